@@ -1,10 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
-import { STAFF } from '../../callers';
+import type { SenderRule } from '../../callers';
 import { statement } from '../../db';
 import type { Fields } from '../../fields';
 import { paging } from '../../input';
-import { sessionRoutes, type Values } from '../kit';
+import type { Values } from '../kit';
 
 // What the teacher-training portal's routes share: every path acts for the cookie's person, a `person_id`
 // of the form must be that person's (but where it names a trainee), and a class's data goes to its
@@ -26,25 +25,8 @@ export const HW_LOCKED = '无法修改作业,出现原因可能有:1、作业已
 export const NOT_CLASS_TEACHER = '您不是该培训班的班主任';
 export const COMMENT_MAX = 200;
 
-type Handler = Parameters<ReturnType<typeof sessionRoutes>['post']>[1];
-
-/**
- * The portal's routes, the staff's, each taking the fields its path has in `fields`: `post` checks the
- * form's `person_id`, `postNamingTrainee` leaves the trainee it names to the handler.
- */
-export function portalRoutes<Path extends string>(
-  app: FastifyInstance,
-  db: Database,
-  fields: Readonly<Record<Path, Fields>>,
-) {
-  const own = sessionRoutes(app, db, { callers: STAFF, ownPersonId: true });
-  const naming = sessionRoutes(app, db, { callers: STAFF });
-  return {
-    get: (path: Path, handler: Handler) => own.get(path, handler, { fields: fields[path] }),
-    post: (path: Path, handler: Handler) => own.post(path, handler, { fields: fields[path] }),
-    postNamingTrainee: (path: Path, handler: Handler) => naming.post(path, handler, { fields: fields[path] }),
-  };
-}
+/** The portal's routes are the staff's: a `person_id` the form gives is the session's person's. */
+export const OWN_PERSON: SenderRule = { person: ['person_id'] };
 
 /** The fields of a page of a portal list. */
 export const PAGED = { page_number: 'number', page_size: 'number' } as const satisfies Fields;

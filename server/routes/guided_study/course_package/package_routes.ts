@@ -8,10 +8,10 @@ import type { Fields } from '../../../fields';
 import { DIGITS } from '../../../input';
 import type { Session } from '../../../session';
 import { dateStr2, serverClock } from '../../dates';
-import { valueRoutes } from '../../kit';
+import { route } from '../../kit';
 import { SCHOOL_ID, SCHOOL_NAME } from '../../school';
 import { coursewareList, ownResourceId } from '../courseware/entries';
-import { anyTeacher, BAD_INPUT, COURSEWARE, COURSEWARE_SLOT, NO_UNIT, SCHOOL_LEVEL, teacher } from './units';
+import { BAD_INPUT, COURSEWARE, COURSEWARE_SLOT, isTeacher, NO_UNIT, SCHOOL_LEVEL } from './units';
 
 /** Where in the teaching plan the teacher stands, as the package pages send it. */
 const TEACHING_PLACE: Fields = {
@@ -25,7 +25,6 @@ const TEACHING_PLACE: Fields = {
 
 export function packageRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = valueRoutes(app, STAFF);
 
   const now = () => dateStr2(serverClock(standIn).now());
 
@@ -44,7 +43,7 @@ export function packageRoutes(app: FastifyInstance, standIn: StandIn): void {
           packageId,
         ) as { id: number; res_type: number } | undefined)
       : undefined;
-  const routes: PackageRoutes = { db, get, post, now, ownPackage, slotOf };
+  const routes: PackageRoutes = { app, db, now, ownPackage, slotOf };
   packageOfPlanRoutes(routes);
   slotListRoutes(routes);
   slotChangeRoutes(routes);
@@ -52,54 +51,87 @@ export function packageRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 /** What the groups of the package routes register with. */
 interface PackageRoutes {
+  app: FastifyInstance;
   db: Database;
-  get: ReturnType<typeof valueRoutes>['get'];
-  post: ReturnType<typeof valueRoutes>['post'];
   now: () => string;
   ownPackage: (who: Session, id: string | undefined) => { id: number; structure_id: string } | undefined;
   slotOf: (packageId: number, id: string | undefined) => { id: number; res_type: number } | undefined;
 }
 
 /** The teacher's place in the plan and the package kept there. */
-function packageOfPlanRoutes({ db, get, post }: PackageRoutes): void {
-  get(
-    '/ypt/space/course_package/get_teaching_progress',
-    (v, request) => {
-      const who = teacher(db, request, v.person_id);
-      if (typeof who === 'string') return refused(who);
+function packageOfPlanRoutes({ app, db }: PackageRoutes): void {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/course_package/get_teaching_progress',
+      callers: STAFF,
+      fields: TEACHING_PLACE,
+      sender: { person: ['person_id'] },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       const row = statement(
         db,
         'SELECT structure_id, structure_name FROM lead_teaching_progress WHERE person_id = ? AND volume_id = ?',
       ).get(who.personId, v.volume_id ?? '');
       return row ? ok(row as Record<string, unknown>) : refused('暂无教学进度');
     },
-    TEACHING_PLACE,
   );
 
-  get(
-    '/ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid',
-    (v, request) => {
-      const who = teacher(db, request, v.person_id);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid',
+      callers: STAFF,
+      fields: {
+        ...TEACHING_PLACE,
+        page_num: 'number',
+        page_size: 'number',
+        structure_id: 'text',
+      },
+      sender: { person: ['person_id'] },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       const list = statement(
         db,
         'SELECT id, title FROM course_package WHERE person_id = ? AND structure_id = ? ORDER BY id LIMIT 1',
       ).all(who.personId, v.structure_id ?? '');
       return ok({ list });
     },
-    {
-      ...TEACHING_PLACE,
-      page_num: 'number',
-      page_size: 'number',
-      structure_id: 'text',
-    },
   );
 
-  post(
-    '/ypt/space/course_package/save_course_package',
-    (v, request) => {
-      const who = teacher(db, request, v.person_id);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/course_package/save_course_package',
+      callers: STAFF,
+      fields: {
+        random_num: 'text?',
+        course_hour: 'number',
+        course_type: 'text',
+        identity_id: 'number',
+        person_id: 'text',
+        person_name: 'text',
+        stage_id: 'number',
+        scheme_id: 'number',
+        scheme_name: 'text',
+        subject_id: 'number',
+        volume_id: 'number',
+        structure_id: 'text',
+        structure_name: 'text',
+        title: 'text',
+      },
+      sender: { person: ['person_id'] },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       if (!DIGITS.test(v.structure_id ?? '') || !DIGITS.test(v.volume_id ?? '')) return refused(BAD_INPUT);
       const id = db.transaction(() => {
         const { lastInsertRowid } = statement(
@@ -112,32 +144,22 @@ function packageOfPlanRoutes({ db, get, post }: PackageRoutes): void {
       })();
       return ok({ id });
     },
-    {
-      random_num: 'text?',
-      course_hour: 'number',
-      course_type: 'text',
-      identity_id: 'number',
-      person_id: 'text',
-      person_name: 'text',
-      stage_id: 'number',
-      scheme_id: 'number',
-      scheme_name: 'text',
-      subject_id: 'number',
-      volume_id: 'number',
-      structure_id: 'text',
-      structure_name: 'text',
-      title: 'text',
-    },
   );
 }
 
 /** What the package's slots may hold. */
-function slotListRoutes({ db, get, ownPackage, slotOf }: PackageRoutes): void {
-  get(
-    '/ypt/space/course_package/get_restype_list',
-    (v, request) => {
-      const who = anyTeacher(db, request);
-      if (typeof who === 'string') return refused(who);
+function slotListRoutes({ app, db, ownPackage, slotOf }: PackageRoutes): void {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/course_package/get_restype_list',
+      callers: STAFF,
+      fields: { random_num: 'text?', package_id: 'number' },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       const pack = ownPackage(who, v.package_id);
       if (!pack) return refused(NOT_YOURS);
       const list = statement(
@@ -146,14 +168,25 @@ function slotListRoutes({ db, get, ownPackage, slotOf }: PackageRoutes): void {
       ).all(pack.id);
       return ok({ list });
     },
-    { random_num: 'text?', package_id: 'number' },
   );
 
-  get(
-    '/ypt/space/course_package/get_res_list',
-    (v, request) => {
-      const who = anyTeacher(db, request);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/course_package/get_res_list',
+      callers: STAFF,
+      fields: {
+        random_num: 'text?',
+        res_type_id: 'number',
+        package_id: 'number',
+        page_num: 'number',
+        page_size: 'number',
+      },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       const pack = ownPackage(who, v.package_id);
       const slot = pack && slotOf(pack.id, v.res_type_id);
       if (!pack || !slot) return refused(NOT_YOURS);
@@ -169,20 +202,28 @@ function slotListRoutes({ db, get, ownPackage, slotOf }: PackageRoutes): void {
       ).all(pack.id, slot.id, size);
       return ok({ list });
     },
-    {
-      random_num: 'text?',
-      res_type_id: 'number',
-      package_id: 'number',
-      page_num: 'number',
-      page_size: 'number',
-    },
   );
 
-  get(
-    '/ypt/space/lead/get_boutique_lead_list',
-    (v, request) => {
-      const who = anyTeacher(db, request);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/lead/get_boutique_lead_list',
+      callers: STAFF,
+      fields: {
+        random_num: 'text?',
+        keyword: 'text',
+        page_num: 'number',
+        business_type: 'number',
+        page_size: 'number',
+        structure_id: 'text',
+        org_id: 'text',
+        org_type: 'number',
+      },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       // Only the school's own list holds units; another level or organisation has none here.
       if (v.org_type !== SCHOOL_LEVEL || v.org_id !== SCHOOL_ID) return ok({ list: [] });
       const size = Math.min(Number(v.page_size) || 10, 100);
@@ -194,26 +235,38 @@ function slotListRoutes({ db, get, ownPackage, slotOf }: PackageRoutes): void {
       ).all(SCHOOL_NAME, v.structure_id ?? '', size);
       return ok({ list });
     },
-    {
-      random_num: 'text?',
-      keyword: 'text',
-      page_num: 'number',
-      business_type: 'number',
-      page_size: 'number',
-      structure_id: 'text',
-      org_id: 'text',
-      org_type: 'number',
-    },
   );
 }
 
 /** A resource put into a slot, and resources taken out. */
-function slotChangeRoutes({ db, post, now, ownPackage, slotOf }: PackageRoutes): void {
-  post(
-    '/ypt/space/course_package/save_resource',
-    (v, request) => {
-      const who = teacher(db, request, v.person_id);
-      if (typeof who === 'string') return refused(who);
+function slotChangeRoutes({ app, db, now, ownPackage, slotOf }: PackageRoutes): void {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/course_package/save_resource',
+      callers: STAFF,
+      fields: {
+        random_num: 'text?',
+        add_res_m: 'number',
+        identity_id: 'number',
+        issue_id: 'number',
+        material_type: 'number',
+        package_id: 'number',
+        res_ids: 'json',
+        res_type_id: 'number',
+        scheme_id: 'number',
+        stage_id: 'number',
+        structure_id: 'text',
+        subject_id: 'number',
+        volume_id: 'number',
+        person_id: 'text',
+      },
+      sender: { person: ['person_id'] },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       let res: unknown;
       try {
         res = JSON.parse(v.res_ids ?? '');
@@ -245,29 +298,31 @@ function slotChangeRoutes({ db, post, now, ownPackage, slotOf }: PackageRoutes):
       for (const id of ids) file.run(pack.id, slot.id, id, who.personId, pack.structure_id, now());
       return ok();
     },
-    {
-      random_num: 'text?',
-      add_res_m: 'number',
-      identity_id: 'number',
-      issue_id: 'number',
-      material_type: 'number',
-      package_id: 'number',
-      res_ids: 'json',
-      res_type_id: 'number',
-      scheme_id: 'number',
-      stage_id: 'number',
-      structure_id: 'text',
-      subject_id: 'number',
-      volume_id: 'number',
-      person_id: 'text',
-    },
   );
 
-  post(
-    '/ypt/space/course_package/_delete_resource_by_ids',
-    (v, request) => {
-      const who = anyTeacher(db, request);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/course_package/_delete_resource_by_ids',
+      callers: STAFF,
+      fields: {
+        random_num: 'text?',
+        ids: 'number',
+        b_type: 'number',
+        lead_id: 'text',
+        res_type_id: 'number',
+        // Courseware also names the teacher, the package and the library's resource; the session and the
+        // entry settle what goes, so these are taken and not read.
+        identity_id: 'number?',
+        person_id: 'text?',
+        package_id: 'number?',
+        resource_id_int: 'number?',
+      },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       if (!DIGITS.test(v.ids ?? '')) return refused(BAD_INPUT);
       const resId = v.b_type === COURSEWARE ? ownResourceId(db, who, v.lead_id) : Number(v.lead_id);
       const gone = statement(
@@ -275,19 +330,6 @@ function slotChangeRoutes({ db, post, now, ownPackage, slotOf }: PackageRoutes):
         'DELETE FROM course_package_res WHERE id = ? AND person_id = ? AND res_id = ?',
       ).run(Number(v.ids), who.personId, resId ?? -1);
       return gone.changes > 0 ? ok() : refused(NOT_YOURS);
-    },
-    {
-      random_num: 'text?',
-      ids: 'number',
-      b_type: 'number',
-      lead_id: 'text',
-      res_type_id: 'number',
-      // Courseware also names the teacher, the package and the library's resource; the session and the
-      // entry settle what goes, so these are taken and not read.
-      identity_id: 'number?',
-      person_id: 'text?',
-      package_id: 'number?',
-      resource_id_int: 'number?',
     },
   );
 }

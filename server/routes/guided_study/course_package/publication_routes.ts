@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
@@ -6,14 +7,13 @@ import { statement } from '../../../db';
 import { DIGITS } from '../../../input';
 import type { Session } from '../../../session';
 import { dateStr2, serverClock } from '../../dates';
-import { valueRoutes } from '../../kit';
+import { route } from '../../kit';
 import { coursewareEntry, publishCourseware } from '../courseware/entries';
 import { NO_TARGET, targetsOf } from './publication_targets';
-import { anyTeacher, BAD_INPUT, COURSEWARE, NO_UNIT, teacher } from './units';
+import { BAD_INPUT, COURSEWARE, isTeacher, NO_UNIT } from './units';
 
 export function leadPublicationRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = valueRoutes(app, STAFF);
   const now = () => dateStr2(serverClock(standIn).now());
   /** The students' rows of a unit of the session teacher's, each with its groups (none: the whole class). */
   const publications = (who: Session, leadId: string | undefined) => {
@@ -38,11 +38,17 @@ export function leadPublicationRoutes(app: FastifyInstance, standIn: StandIn): v
     }));
   };
 
-  get(
-    '/ypt/space/lead/get_pub_org_list_by_lead_id',
-    (v, request) => {
-      const who = anyTeacher(db, request);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/lead/get_pub_org_list_by_lead_id',
+      callers: STAFF,
+      fields: { random_num: 'text?', lead_id: 'number' },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       const items = publications(who, v.lead_id);
       if (!items) return refused(NOT_YOURS);
       const list = items.flatMap((i) =>
@@ -57,14 +63,26 @@ export function leadPublicationRoutes(app: FastifyInstance, standIn: StandIn): v
       );
       return ok({ list });
     },
-    { random_num: 'text?', lead_id: 'number' },
   );
 
-  get(
-    '/ypt/space/lead/get_study_lead_stat_list',
-    (v, request) => {
-      const who = anyTeacher(db, request);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/lead/get_study_lead_stat_list',
+      callers: STAFF,
+      fields: {
+        random_num: 'text?',
+        lead_id: 'number',
+        org_id: 'text',
+        org_type: 'number',
+        page_num: 'number',
+        page_size: 'number',
+      },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       const items = publications(who, v.lead_id);
       const group = Number(v.org_type) === 2;
       const item = items?.find((i) =>
@@ -101,21 +119,19 @@ export function leadPublicationRoutes(app: FastifyInstance, standIn: StandIn): v
       }));
       return ok({ total_page: Math.ceil(students.length / size), list });
     },
-    {
-      random_num: 'text?',
-      lead_id: 'number',
-      org_id: 'text',
-      org_type: 'number',
-      page_num: 'number',
-      page_size: 'number',
-    },
   );
 
-  get(
-    '/ypt/space/lead/get_lead_material_by_leadid_and_stuid',
-    (v, request) => {
-      const who = anyTeacher(db, request);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/lead/get_lead_material_by_leadid_and_stuid',
+      callers: STAFF,
+      fields: { random_num: 'text?', lead_id: 'number', student_id: 'text' },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       const items = publications(who, v.lead_id);
       if (!items) return refused(NOT_YOURS);
       const ids = items.map((i) => i.id);
@@ -128,14 +144,34 @@ export function leadPublicationRoutes(app: FastifyInstance, standIn: StandIn): v
       ).all(v.student_id ?? '', JSON.stringify(ids));
       return ok({ list });
     },
-    { random_num: 'text?', lead_id: 'number', student_id: 'text' },
   );
+  publishRoute(app, db, now);
+}
 
-  post(
-    '/ypt/space/lead/publish_lead',
-    (v, request) => {
-      const who = teacher(db, request, v.teacher_id);
-      if (typeof who === 'string') return refused(who);
+/** A unit, or a package's courseware, published to classes or groups of the teacher's, each from its start. */
+function publishRoute(app: FastifyInstance, db: Database, now: () => string): void {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/lead/publish_lead',
+      callers: STAFF,
+      fields: {
+        random_num: 'text?',
+        b_type: 'number',
+        is_public: 'number',
+        lead_id: 'text',
+        teacher_id: 'text',
+        publish_obj: 'json',
+        publish_obj_name: 'text',
+        package_id: 'number?',
+        res_type_id: 'number?',
+      },
+      sender: { person: ['teacher_id'] },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       if (v.b_type === COURSEWARE) {
         const entry = coursewareEntry(db, who, v);
         if (!entry) return refused(NOT_YOURS);
@@ -180,17 +216,6 @@ export function leadPublicationRoutes(app: FastifyInstance, standIn: StandIn): v
         );
       })();
       return ok();
-    },
-    {
-      random_num: 'text?',
-      b_type: 'number',
-      is_public: 'number',
-      lead_id: 'text',
-      teacher_id: 'text',
-      publish_obj: 'json',
-      publish_obj_name: 'text',
-      package_id: 'number?',
-      res_type_id: 'number?',
     },
   );
 }

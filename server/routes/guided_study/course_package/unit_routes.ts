@@ -5,19 +5,44 @@ import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { DIGITS } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
-import { valueRoutes } from '../../kit';
+import { route } from '../../kit';
 import { coursewareEntry, withdrawCourseware } from '../courseware/entries';
-import { anyTeacher, BAD_INPUT, COURSEWARE, NAME_MAX, NO_UNIT, teacher } from './units';
+import { BAD_INPUT, COURSEWARE, isTeacher, NAME_MAX, NO_UNIT } from './units';
 
 export function leadUnitRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { post } = valueRoutes(app, STAFF);
   const now = () => dateStr2(serverClock(standIn).now());
-  post(
-    '/ypt/space/lead/save_lead',
-    (v, request) => {
-      const who = teacher(db, request, v.teacher_id);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/lead/save_lead',
+      callers: STAFF,
+      fields: {
+        random_num: 'text?',
+        name: 'text',
+        desc: 'text',
+        teacher_id: 'text',
+        province_id: 'text',
+        city_id: 'text',
+        district_id: 'text',
+        bureau_id: 'text',
+        issue_id: 'number',
+        stage_name: 'text',
+        stage_id: 'number',
+        scheme_id: 'number',
+        subject_id: 'number',
+        subject_name: 'text',
+        volume_id: 'number',
+        structure_id: 'text',
+        format_lead_learn: 'text',
+        lead_type: 'number',
+      },
+      sender: { person: ['teacher_id'] },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       const name = (v.name ?? '').trim();
       if (name === '' || [...name].length > NAME_MAX || !DIGITS.test(v.subject_id ?? ''))
         return refused(BAD_INPUT);
@@ -37,33 +62,20 @@ export function leadUnitRoutes(app: FastifyInstance, standIn: StandIn): void {
       );
       return ok({ id: Number(lastInsertRowid) });
     },
-    {
-      random_num: 'text?',
-      name: 'text',
-      desc: 'text',
-      teacher_id: 'text',
-      province_id: 'text',
-      city_id: 'text',
-      district_id: 'text',
-      bureau_id: 'text',
-      issue_id: 'number',
-      stage_name: 'text',
-      stage_id: 'number',
-      scheme_id: 'number',
-      subject_id: 'number',
-      subject_name: 'text',
-      volume_id: 'number',
-      structure_id: 'text',
-      format_lead_learn: 'text',
-      lead_type: 'number',
-    },
   );
 
-  post(
-    '/ypt/space/lead/save_as_lead',
-    (v, request) => {
-      const who = teacher(db, request, v.teacher_id);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/lead/save_as_lead',
+      callers: STAFF,
+      fields: { random_num: 'text?', lead_id: 'number', teacher_id: 'text', name: 'text' },
+      sender: { person: ['teacher_id'] },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       const name = (v.name ?? '').trim();
       if (!DIGITS.test(v.lead_id ?? '') || name === '' || [...name].length > NAME_MAX)
         return refused(BAD_INPUT);
@@ -78,14 +90,26 @@ export function leadUnitRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).run(who.personId, name, from.unit_desc, from.content, from.subject_id, from.structure_id, now());
       return ok({ id: Number(lastInsertRowid) });
     },
-    { random_num: 'text?', lead_id: 'number', teacher_id: 'text', name: 'text' },
   );
 
-  post(
-    '/ypt/space/lead/delete_publish_by_pid',
-    (v, request) => {
-      const who = anyTeacher(db, request);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/lead/delete_publish_by_pid',
+      callers: STAFF,
+      fields: {
+        random_num: 'text?',
+        p_id: 'text',
+        lead_id: 'text',
+        b_type: 'number?',
+        res_type_id: 'number?',
+        package_id: 'number?',
+      },
+    },
+    ({ v, session: who }) => {
+      if (!isTeacher(who)) return refused(NOT_YOURS);
       if (v.b_type === COURSEWARE) {
         const entry = coursewareEntry(db, who, v);
         return entry && withdrawCourseware(db, entry.id) ? ok() : refused(NOT_YOURS);
@@ -112,14 +136,6 @@ export function leadUnitRoutes(app: FastifyInstance, standIn: StandIn): void {
         );
       })();
       return ok();
-    },
-    {
-      random_num: 'text?',
-      p_id: 'text',
-      lead_id: 'text',
-      b_type: 'number?',
-      res_type_id: 'number?',
-      package_id: 'number?',
     },
   );
 }

@@ -1,6 +1,3 @@
-import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
-import { sessionIf } from '../../../access';
 import type { Session } from '../../../session';
 
 // What the unit, package and publication routes share: their refusals, a unit's name limit, the
@@ -14,15 +11,5 @@ export const SCHOOL_LEVEL = '104';
 export const COURSEWARE_SLOT = 3;
 export const COURSEWARE = '2';
 
-/** The session of a teacher acting as themself. */
-export function teacher(
-  db: Database,
-  request: FastifyRequest,
-  personId: string | undefined,
-): Session | string {
-  return sessionIf(db, request, (s) => s.identity === '5' && personId === s.personId);
-}
-
-/** The session of any signed-in teacher. */
-export const anyTeacher = (db: Database, request: FastifyRequest) =>
-  sessionIf(db, request, (s) => s.identity === '5');
+/** True for a teacher: of the staff, only teachers keep units and packages. */
+export const isTeacher = (s: Session) => s.identity === '5';

@@ -1,13 +1,13 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bySession, NOT_YOURS } from '../../../access';
+import type { FastifyInstance } from 'fastify';
+import { NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
-import { calledBy, STAFF } from '../../../callers';
+import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
-import { valuesOf } from '../../../input';
+import type { Session } from '../../../session';
 import { dateStr2 } from '../../dates';
 import { SHARE_RANGES } from '../../homework/teacher/lists/actions';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 
 const SCHOOL_NAME = '明德实验小学';
 const BAD_SHARE = '共享范围不正确';
@@ -46,17 +46,14 @@ function changeOf(text: string | undefined): { add: Unit[]; del: Unit[] } | unde
 const BOUTIQUE_MAX = 100;
 
 export function coursewareRoutes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db, { callers: STAFF });
-  /** The session teacher and her resource of the request's `resourceId`, or the refusal. */
-  const ownResource = (request: FastifyRequest, id: string | undefined) => {
-    return bySession(db, request, (session) => {
-      if (session.identity !== '5' || !/^\d{1,9}$/.test(id ?? '')) return NOT_YOURS;
-      const row = statement(db, 'SELECT 1 FROM resource WHERE resource_id_int = ? AND person_id = ?').get(
-        Number(id),
-        session.personId,
-      );
-      return row ? Number(id) : NOT_YOURS;
-    });
+  /** The session teacher's resource of the request's `resourceId`, or the refusal. */
+  const ownResource = (session: Session, id: string | undefined) => {
+    if (session.identity !== '5' || !/^\d{1,9}$/.test(id ?? '')) return NOT_YOURS;
+    const row = statement(db, 'SELECT 1 FROM resource WHERE resource_id_int = ? AND person_id = ?').get(
+      Number(id),
+      session.personId,
+    );
+    return row ? Number(id) : NOT_YOURS;
   };
   type Share = { org_type: number; org_id: string; check_status: number };
   const shareOf = (id: number) =>
@@ -64,11 +61,17 @@ export function coursewareRoutes(app: FastifyInstance, db: Database): void {
       | Share
       | undefined;
 
-  app.get(
-    '/ypt/group/getResShareRange',
-    calledBy(STAFF, { fields: { random_num: 'text?', resourceId: 'number' } }),
-    async (request) => {
-      const id = ownResource(request, valuesOf(request).resourceId);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/group/getResShareRange',
+      callers: STAFF,
+      fields: { random_num: 'text?', resourceId: 'number' },
+    },
+    ({ v, session }) => {
+      const id = ownResource(session, v.resourceId);
       if (typeof id === 'string') return refused(id);
       const share = shareOf(id);
       const orgInfo: Record<string, unknown> = { CHECK_STATUS: share?.check_status ?? '' };
@@ -81,12 +84,17 @@ export function coursewareRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  app.post(
-    '/ypt/group/shareRes',
-    calledBy(STAFF, { fields: { random_num: 'text?', param_json: 'text', resourceId: 'number' } }),
-    async (request) => {
-      const v = valuesOf(request);
-      const id = ownResource(request, v.resourceId);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/group/shareRes',
+      callers: STAFF,
+      fields: { random_num: 'text?', param_json: 'text', resourceId: 'number' },
+    },
+    ({ v, session }) => {
+      const id = ownResource(session, v.resourceId);
       if (typeof id === 'string') return refused(id);
       const change = changeOf(v.param_json);
       if (!change) return refused(BAD_SHARE);
@@ -114,9 +122,28 @@ export function coursewareRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  get(
-    '/resCtl/getJPResourceList',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/resCtl/getJPResourceList',
+      callers: STAFF,
+      fields: {
+        random_num: 'text?',
+        keyword: 'text',
+        pageNumber: 'number',
+        pageSize: 'number',
+        nid: 'text',
+        schoolId: 'text',
+        schemeId: 'number',
+        appTypeId: 'number',
+        cnode: 'number',
+        isRoot: 'number',
+        groupId: 'number',
+      },
+    },
+    ({ v, session }) => {
       if (session.identity !== '5') return refused('没有权限');
       const size = Math.min(Math.max(Number(v.pageSize) || 10, 1), BOUTIQUE_MAX);
       const rows = statement(
@@ -132,21 +159,6 @@ export function coursewareRoutes(app: FastifyInstance, db: Database): void {
         create_time: dateStr2(Number(r.create_time)),
       }));
       return ok({ list });
-    },
-    {
-      fields: {
-        random_num: 'text?',
-        keyword: 'text',
-        pageNumber: 'number',
-        pageSize: 'number',
-        nid: 'text',
-        schoolId: 'text',
-        schemeId: 'number',
-        appTypeId: 'number',
-        cnode: 'number',
-        isRoot: 'number',
-        groupId: 'number',
-      },
     },
   );
 }

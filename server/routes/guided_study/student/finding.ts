@@ -1,13 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bySession, maySee, NOT_YOURS, pupilsOf } from '../../../access';
+import { maySee, NOT_YOURS, pupilsOf } from '../../../access';
 import { refused } from '../../../area';
 import { type Callers, PUPILS_AND_PARENTS } from '../../../callers';
 import { statement } from '../../../db';
-import type { Fields } from '../../../fields';
 import { DIGITS } from '../../../input';
 import type { Session } from '../../../session';
-import { both, type Values } from '../../kit';
+import type { Values } from '../../kit';
 import { inTargetGroup } from '../../messaging/groups';
 
 // Who finds an item of guided study: the student a request names, the pupils a session acts for, and
@@ -17,14 +15,12 @@ export const ID = /^[\w-]{1,64}$/;
 export const BAD_INPUT = '参数错误';
 export const NO_UNIT = '导学不存在';
 
-/** The session, and the student named by the request when the session may see that student. */
-export function studentOf(db: Database, request: FastifyRequest, id: string | undefined): Session | string {
-  return bySession(db, request, (session) => {
-    if (!id || !ID.test(id)) return BAD_INPUT;
-    const student = statement(db, "SELECT 1 FROM person WHERE person_id = ? AND identity = '6'").get(id);
-    if (!student || !maySee(db, session, id)) return NOT_YOURS;
-    return session;
-  });
+/** Undefined when the request names a student the session may see; otherwise the refusal's text. */
+export function studentRefusal(db: Database, session: Session, id: string | undefined): string | undefined {
+  if (!id || !ID.test(id)) return BAD_INPUT;
+  const student = statement(db, "SELECT 1 FROM person WHERE person_id = ? AND identity = '6'").get(id);
+  if (!student || !maySee(db, session, id)) return NOT_YOURS;
+  return undefined;
 }
 
 /** SQL: the item `i` reaches the student @student: it went to the whole class, or to a group of theirs. */
@@ -74,14 +70,6 @@ export const finders = (
 export const classOf = (db: Database, studentId: string) =>
   (statement(db, 'SELECT class_id FROM person WHERE person_id = ?').get(studentId) as { class_id: string })
     .class_id;
-
-/** GET and POST alike, to pupils and parents: the handler answers only for a student the session may see. */
-export const forStudent = (
-  app: FastifyInstance,
-  path: string,
-  fields: Fields,
-  handler: (v: Values, request: FastifyRequest) => unknown,
-) => both(app, path, handler, PUPILS_AND_PARENTS, fields);
 
 interface UnitRow {
   id: number;

@@ -1,20 +1,24 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bySession, NOT_YOURS } from '../../../access';
+import type { FastifyInstance } from 'fastify';
+import { NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
-import { calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
+import { PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
-import { valuesOf } from '../../../input';
 import type { Session } from '../../../session';
-import { sessionRoutes, type Values } from '../../kit';
+import { route, type Values } from '../../kit';
 import { BAD_INPUT, finders, NO_UNIT, publishedUnit, teachersUnit, UNIT_OPENERS } from './finding';
 
 export function studyRoutes(app: FastifyInstance, db: Database): void {
-  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
-
-  get(
-    '/resCtl/saveResPreviewCount',
-    ({ resIdInt }) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/resCtl/saveResPreviewCount',
+      callers: PUPILS_AND_PARENTS,
+      fields: { resIdInt: 'number', random_num: 'text?' },
+    },
+    ({ v: { resIdInt } }) => {
       if (!resIdInt || !/^\d{1,12}$/.test(resIdInt)) return refused(BAD_INPUT);
       statement(
         db,
@@ -23,7 +27,6 @@ export function studyRoutes(app: FastifyInstance, db: Database): void {
       ).run(Number(resIdInt));
       return ok();
     },
-    calledBy(PUPILS_AND_PARENTS, { fields: { resIdInt: 'number', random_num: 'text?' } }),
   );
 
   // The study of a material of a unit the signed-in person finds is their own, whoever the form names.
@@ -37,14 +40,16 @@ export function studyRoutes(app: FastifyInstance, db: Database): void {
     ).run(session.personId, Number(v.lead_id), Number(v.material_id));
     return ok();
   };
-  const unitFinders = finders(
-    (v) => v.lead_id,
-    () => ({ unitsOnly: true }),
-  );
-  post(
-    '/ypt/space/lead/save_study_lead_material',
-    study,
-    calledBy(unitFinders, {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/lead/save_study_lead_material',
+      callers: finders(
+        (v) => v.lead_id,
+        () => ({ unitsOnly: true }),
+      ),
       fields: {
         random_num: 'text?',
         student_id: 'text',
@@ -52,35 +57,46 @@ export function studyRoutes(app: FastifyInstance, db: Database): void {
         pub_id: 'text',
         material_id: 'number',
       },
-    }),
+    },
+    ({ v, session }) => study(v, session),
   );
 
-  const likeOf = (request: FastifyRequest) => {
-    return bySession(db, request, (session) => {
-      const v = valuesOf(request);
-      if (!v.target_id || !/^\d{1,12}$/.test(v.target_id) || !/^\d{1,3}$/.test(v.target_type ?? ''))
-        return BAD_INPUT;
-      return [session.personId, session.identity, Number(v.target_type), Number(v.target_id)] as const;
-    });
+  const likeOf = (v: Values, session: Session) => {
+    if (!v.target_id || !/^\d{1,12}$/.test(v.target_id) || !/^\d{1,3}$/.test(v.target_type ?? ''))
+      return BAD_INPUT;
+    return [session.personId, session.identity, Number(v.target_type), Number(v.target_id)] as const;
   };
-  const likeFields = calledBy(SIGNED_IN, {
-    fields: { random_num: 'text?', target_id: 'number', target_id_char: 'text', target_type: 'number' },
-  });
-  app.post('/ypt/common/like/isLiked', likeFields, async (request) => {
-    const like = likeOf(request);
-    if (typeof like === 'string') return refused(like);
-    const row = statement(
-      db,
-      'SELECT 1 FROM gs_like WHERE person_id = ? AND identity_id = ? AND target_type = ? AND target_id = ?',
-    ).get(...like);
-    return ok({ isLiked: row !== undefined });
-  });
-  app.post('/ypt/common/like/saveLike', likeFields, async (request) => {
-    const like = likeOf(request);
-    if (typeof like === 'string') return refused(like);
-    const added = statement(db, 'INSERT OR IGNORE INTO gs_like VALUES (?, ?, ?, ?)').run(...like);
-    return added.changes === 1 ? ok() : refused('已经点过赞了');
-  });
+  const likeFields = {
+    random_num: 'text?',
+    target_id: 'number',
+    target_id_char: 'text',
+    target_type: 'number',
+  } as const;
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/ypt/common/like/isLiked', callers: SIGNED_IN, fields: likeFields },
+    ({ v, session }) => {
+      const like = likeOf(v, session);
+      if (typeof like === 'string') return refused(like);
+      const row = statement(
+        db,
+        'SELECT 1 FROM gs_like WHERE person_id = ? AND identity_id = ? AND target_type = ? AND target_id = ?',
+      ).get(...like);
+      return ok({ isLiked: row !== undefined });
+    },
+  );
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/ypt/common/like/saveLike', callers: SIGNED_IN, fields: likeFields },
+    ({ v, session }) => {
+      const like = likeOf(v, session);
+      if (typeof like === 'string') return refused(like);
+      const added = statement(db, 'INSERT OR IGNORE INTO gs_like VALUES (?, ?, ?, ?)').run(...like);
+      return added.changes === 1 ? ok() : refused('已经点过赞了');
+    },
+  );
 
   const leadInfo = (v: Values, session: Session) => {
     const unit = teachersUnit(db, session, v.id);
@@ -96,9 +112,15 @@ export function studyRoutes(app: FastifyInstance, db: Database): void {
     if (!row) return refused(NO_UNIT);
     return ok({ p_id: row.id, name: row.name, desc: row.unit_desc, format_lead_learn: row.content });
   };
-  get(
-    '/ypt/space/lead/get_leadinfo_by_id',
-    leadInfo,
-    calledBy(UNIT_OPENERS, { fields: { random_num: 'text?', id: 'number' } }),
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/lead/get_leadinfo_by_id',
+      callers: UNIT_OPENERS,
+      fields: { random_num: 'text?', id: 'number' },
+    },
+    ({ v, session }) => leadInfo(v, session),
   );
 }

@@ -1,57 +1,65 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ok, refused } from '../../../area';
-import { calledBy } from '../../../callers';
+import { PUPILS_AND_PARENTS } from '../../../callers';
 import { onlyRows, statement } from '../../../db';
-import type { Fields } from '../../../fields';
-import { valuesOf } from '../../../input';
 import { keptCount } from '../../../kept_values';
 import { numberedPage } from '../../../paging';
+import type { Session } from '../../../session';
 import { countedRows } from '../../../tallies';
-import type { Values } from '../../kit';
-import { BAD_INPUT, classOf, finders, forStudent, studentOf } from './finding';
+import { route } from '../../kit';
+import { BAD_INPUT, classOf, finders, studentRefusal } from './finding';
 
 export function unitListRoutes(app: FastifyInstance, db: Database): void {
-  const markRead = (itemId: string | undefined, studentId: string | undefined, request: FastifyRequest) => {
-    const who = studentOf(db, request, studentId);
-    if (typeof who === 'string') return refused(who);
+  const markRead = (itemId: string | undefined, studentId: string | undefined, session: Session) => {
+    const refusal = studentRefusal(db, session, studentId);
+    if (refusal) return refused(refusal);
     if (!itemId || !/^\d{1,9}$/.test(itemId)) return refused(BAD_INPUT);
     statement(db, 'INSERT OR IGNORE INTO gs_read VALUES (?, ?)').run(Number(itemId), studentId);
     return ok();
   };
   // The student's read state of an item the student finds.
-  const readers = (item: (v: Values) => string | undefined, fields: Fields) =>
-    calledBy(
-      finders(item, (v) => ({ named: v.student_id })),
-      { fields },
-    );
-  const boutiqueReaders = readers((v) => v.k_l_id, {
-    random_num: 'text?',
-    k_l_id: 'number',
-    student_id: 'text',
-    b_type: 'number',
-  });
-  const publishedReaders = readers((v) => v.lead_id, {
-    random_num: 'text?',
-    lead_id: 'number',
-    student_id: 'text',
-  });
-  app.post('/ypt/space/lead_stu/save_boutique_read_status', boutiqueReaders, async (request) => {
-    const v = valuesOf(request);
-    return markRead(v.k_l_id, v.student_id, request);
-  });
-  app.post('/ypt/space/lead/update_publish_stu_read_status', publishedReaders, async (request) => {
-    const v = valuesOf(request);
-    return markRead(v.lead_id, v.student_id, request);
-  });
-
-  forStudent(
+  route(
     app,
-    '/ypt/space/lead/get_lead_subject_list_by_stuid',
-    { random_num: 'text?', student_id: 'text', b_type: 'number?' },
-    (v, request) => {
-      const who = studentOf(db, request, v.student_id);
-      if (typeof who === 'string') return refused(who);
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/lead_stu/save_boutique_read_status',
+      callers: finders(
+        (v) => v.k_l_id,
+        (v) => ({ named: v.student_id }),
+      ),
+      fields: { random_num: 'text?', k_l_id: 'number', student_id: 'text', b_type: 'number' },
+    },
+    ({ v, session }) => markRead(v.k_l_id, v.student_id, session),
+  );
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/lead/update_publish_stu_read_status',
+      callers: finders(
+        (v) => v.lead_id,
+        (v) => ({ named: v.student_id }),
+      ),
+      fields: { random_num: 'text?', lead_id: 'number', student_id: 'text' },
+    },
+    ({ v, session }) => markRead(v.lead_id, v.student_id, session),
+  );
+
+  route(
+    app,
+    db,
+    {
+      method: ['GET', 'POST'],
+      path: '/ypt/space/lead/get_lead_subject_list_by_stuid',
+      callers: PUPILS_AND_PARENTS,
+      fields: { random_num: 'text?', student_id: 'text', b_type: 'number?' },
+    },
+    ({ v, session }) => {
+      const refusal = studentRefusal(db, session, v.student_id);
+      if (refusal) return refused(refusal);
       // The subjects the class's items to the whole class or the student's own rows count.
       const list = statement(
         db,
@@ -66,22 +74,27 @@ export function unitListRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  forStudent(
+  route(
     app,
-    '/ypt/space/lead/get_lead_stu_list',
+    db,
     {
-      random_num: 'text?',
-      student_id: 'text',
-      subject_id: 'number',
-      page_num: 'number',
-      page_size: 'number',
-      business_type: 'number',
-      keyword: 'text?',
-      b_type: 'number?',
+      method: ['GET', 'POST'],
+      path: '/ypt/space/lead/get_lead_stu_list',
+      callers: PUPILS_AND_PARENTS,
+      fields: {
+        random_num: 'text?',
+        student_id: 'text',
+        subject_id: 'number',
+        page_num: 'number',
+        page_size: 'number',
+        business_type: 'number',
+        keyword: 'text?',
+        b_type: 'number?',
+      },
     },
-    (v, request) => {
-      const who = studentOf(db, request, v.student_id);
-      if (typeof who === 'string') return refused(who);
+    ({ v, session }) => {
+      const refusal = studentRefusal(db, session, v.student_id);
+      if (refusal) return refused(refusal);
       const size = Number(v.page_size);
       const pageNum = Number(v.page_num);
       if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(pageNum) || pageNum < 1)

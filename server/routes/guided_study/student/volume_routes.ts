@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ok, refused } from '../../../area';
-import { calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
+import { PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
-import { sessionRoutes } from '../../kit';
-import { classOf, forStudent, studentOf } from './finding';
+import { route } from '../../kit';
+import { classOf, studentRefusal } from './finding';
 
 interface ItemRow {
   id: number;
@@ -19,15 +19,18 @@ interface ItemRow {
 }
 
 export function volumeRoutes(app: FastifyInstance, db: Database): void {
-  const { both: bothSigned } = sessionRoutes(app, db, { callers: SIGNED_IN });
-
-  forStudent(
+  route(
     app,
-    '/crm/getstussinfo',
-    { random_num: 'text?', person_id: 'text', identity_id: 'number' },
-    (v, request) => {
-      const who = studentOf(db, request, v.person_id);
-      if (typeof who === 'string') return refused(who);
+    db,
+    {
+      method: ['GET', 'POST'],
+      path: '/crm/getstussinfo',
+      callers: PUPILS_AND_PARENTS,
+      fields: { random_num: 'text?', person_id: 'text', identity_id: 'number' },
+    },
+    ({ v, session }) => {
+      const refusal = studentRefusal(db, session, v.person_id);
+      if (refusal) return refused(refusal);
       const ssvt_list = statement(
         db,
         'SELECT subject_id AS xk_id, subject_name AS xk_name FROM gs_subject WHERE class_id = ? ORDER BY sort',
@@ -36,16 +39,13 @@ export function volumeRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  bothSigned(
-    '/ypt/space/lead_stu/get_scheme_by_org_id',
-    (v) => {
-      const list = statement(
-        db,
-        'SELECT scheme_id, scheme_name FROM gs_scheme WHERE subject_id = ? AND org_default = 1 ORDER BY scheme_id',
-      ).all(Number(v.subject_id));
-      return ok({ list });
-    },
-    calledBy(PUPILS_AND_PARENTS, {
+  route(
+    app,
+    db,
+    {
+      method: ['GET', 'POST'],
+      path: '/ypt/space/lead_stu/get_scheme_by_org_id',
+      callers: PUPILS_AND_PARENTS,
       fields: {
         random_num: 'text?',
         bureau_id: 'text',
@@ -55,48 +55,72 @@ export function volumeRoutes(app: FastifyInstance, db: Database): void {
         stage_id: 'number',
         subject_id: 'number',
       },
-    }),
+    },
+    ({ v }) => {
+      const list = statement(
+        db,
+        'SELECT scheme_id, scheme_name FROM gs_scheme WHERE subject_id = ? AND org_default = 1 ORDER BY scheme_id',
+      ).all(Number(v.subject_id));
+      return ok({ list });
+    },
   );
 
-  bothSigned(
-    '/ypt/schemeCtl/getStandardSchemeBySubject',
-    (v) => {
+  route(
+    app,
+    db,
+    {
+      method: ['GET', 'POST'],
+      path: '/ypt/schemeCtl/getStandardSchemeBySubject',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', subject_id: 'number' },
+    },
+    ({ v }) => {
       const version_list = statement(
         db,
         'SELECT scheme_id AS version_id, scheme_name AS version_name FROM gs_scheme WHERE subject_id = ? ORDER BY scheme_id',
       ).all(Number(v.subject_id));
       return ok({ version_list });
     },
-    { fields: { random_num: 'text?', subject_id: 'number' } },
   );
 
-  bothSigned(
-    '/ypt/bkCtl/getVolumeByScheme',
-    (v) => {
+  route(
+    app,
+    db,
+    {
+      method: ['GET', 'POST'],
+      path: '/ypt/bkCtl/getVolumeByScheme',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', scheme_id: 'number' },
+    },
+    ({ v }) => {
       const volume_list = statement(
         db,
         'SELECT structure_id, structure_name FROM gs_volume WHERE scheme_id = ? ORDER BY structure_id',
       ).all(Number(v.scheme_id));
       return ok({ volume_list });
     },
-    { fields: { random_num: 'text?', scheme_id: 'number' } },
   );
 
-  forStudent(
+  route(
     app,
-    '/ypt/space/lead_stu/get_res_list_by_volume_id',
+    db,
     {
-      random_num: 'text?',
-      student_id: 'text',
-      volume_id: 'number',
-      res_type: 'number',
-      is_publish: 'number',
-      // The courseware pages name the volume's version too; the volume alone settles its items.
-      scheme_id: 'number?',
+      method: ['GET', 'POST'],
+      path: '/ypt/space/lead_stu/get_res_list_by_volume_id',
+      callers: PUPILS_AND_PARENTS,
+      fields: {
+        random_num: 'text?',
+        student_id: 'text',
+        volume_id: 'number',
+        res_type: 'number',
+        is_publish: 'number',
+        // The courseware pages name the volume's version too; the volume alone settles its items.
+        scheme_id: 'number?',
+      },
     },
-    (v, request) => {
-      const who = studentOf(db, request, v.student_id);
-      if (typeof who === 'string') return refused(who);
+    ({ v, session }) => {
+      const refusal = studentRefusal(db, session, v.student_id);
+      if (refusal) return refused(refusal);
       const cls = classOf(db, v.student_id!);
       const teacherOnly = v.is_publish === '1';
       const sections = statement(

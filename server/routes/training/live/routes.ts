@@ -1,14 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NOT_YOURS, namesSession } from '../../../access';
 import { ok, PLATFORM_BASE, refused, type StandIn } from '../../../area';
-import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
+import { SIGNED_IN, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { numberedPage } from '../../../paging';
 import type { Session } from '../../../session';
 import { countedRows } from '../../../tallies';
 import { dateStr2, serverClock } from '../../dates';
 import { DEMO_STREAM_PATH } from '../../files';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { FIRST_SCHOOL_ROOM, password } from './rooms';
 
 type Values = Record<string, string>;
@@ -177,19 +176,17 @@ function liveStore(standIn: StandIn) {
 }
 
 type LiveStore = ReturnType<typeof liveStore>;
-type LiveRoutes = ReturnType<typeof sessionRoutes>;
 
 /** The lists: the school's rooms and recordings, which everyone signed in watches, and the own rooms. */
-function listRoutes({ get }: LiveRoutes, store: LiveStore): void {
+function listRoutes(app: FastifyInstance, store: LiveStore): void {
   const { db, now, recordingsOf, streamUrl, roomPage } = store;
   // Pupils and parents watch the live rooms and their recordings; broadcasting and the own rooms are the staff's.
-  const watching = (path: 'GetLiveRoomList' | 'GetRecordingsList') =>
-    calledBy(SIGNED_IN, { fields: FIELDS[path] });
-
   // The stand-in is one school: every deployment code names it.
-  get(
-    '/live/GetLiveRoomList',
-    (v) => {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/live/GetLiveRoomList', callers: SIGNED_IN, fields: FIELDS.GetLiveRoomList },
+    ({ v }) => {
       if (!v.area_code) return refused(BAD_INPUT);
       const list = statement(
         db,
@@ -199,12 +196,13 @@ function listRoutes({ get }: LiveRoutes, store: LiveStore): void {
       ).all();
       return ok({ list });
     },
-    watching('GetLiveRoomList'),
   );
 
-  get(
-    '/live/GetRecordingsList',
-    (v, _s, request) => {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/live/GetRecordingsList', callers: SIGNED_IN, fields: FIELDS.GetRecordingsList },
+    ({ v, request }) => {
       const page = paging(v);
       if (!page || !v.area_code) return refused(BAD_INPUT);
       const where = `school = 1 AND EXISTS (SELECT 1 FROM live_recording c WHERE c.room_id = r.room_id)`;
@@ -227,14 +225,20 @@ function listRoutes({ get }: LiveRoutes, store: LiveStore): void {
       }));
       return ok({ list, totalPage: Math.ceil(n / page.limit) });
     },
-    watching('GetRecordingsList'),
   );
 
   // The session's own rooms: the query names the session's person and identity.
-  get(
-    '/live/GetMyLiveList',
-    (v, session) => {
-      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/live/GetMyLiveList',
+      callers: STAFF,
+      fields: FIELDS.GetMyLiveList,
+      sender: { person: ['person_id'], identity: ['identity_id'] },
+    },
+    ({ v, session }) => {
       const page = paging(v);
       if (!page) return refused(BAD_INPUT);
       const where = 'school = 1 AND owner_id = @me';
@@ -250,26 +254,33 @@ function listRoutes({ get }: LiveRoutes, store: LiveStore): void {
       ).map(({ room_id: _, ...r }) => r);
       return ok({ list, totalPage: Math.ceil(n / page.limit) });
     },
-    { fields: FIELDS.GetMyLiveList },
   );
 }
 
 /** A teacher's own rooms: asked after, removed, created and edited by their owner. */
-function ownRoomRoutes({ get, post }: LiveRoutes, store: LiveStore): void {
+function ownRoomRoutes(app: FastifyInstance, store: LiveStore): void {
   const { db, now, recordingsOf, total, owned } = store;
-  get(
-    '/live/GetIsExistRecordings',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/live/GetIsExistRecordings',
+      callers: STAFF,
+      fields: FIELDS.GetIsExistRecordings,
+    },
+    ({ v, session }) => {
       const r = owned(v, session);
       if (typeof r === 'string') return refused(r);
       return recordingsOf(r.room_id).length > 0 ? ok() : refused('');
     },
-    { fields: FIELDS.GetIsExistRecordings },
   );
 
-  get(
-    '/live/DelRoom',
-    (v, session) => {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/live/DelRoom', callers: STAFF, fields: FIELDS.DelRoom },
+    ({ v, session }) => {
       const r = owned(v, session);
       if (typeof r === 'string') return refused(r);
       statement(db, 'DELETE FROM live_recording WHERE room_id = ?').run(r.room_id);
@@ -277,14 +288,20 @@ function ownRoomRoutes({ get, post }: LiveRoutes, store: LiveStore): void {
       statement(db, 'DELETE FROM live_room WHERE room_id = ?').run(r.room_id);
       return ok({ info: '删除成功' });
     },
-    { fields: FIELDS.DelRoom },
   );
 
   // The owner is the session's person, whom the form names.
-  post(
-    '/live/CreateRoom',
-    (v, session) => {
-      if (!namesSession(session, v.live_person_id, v.live_identity_id)) return refused(NOT_YOURS);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/live/CreateRoom',
+      callers: STAFF,
+      fields: FIELDS.CreateRoom,
+      sender: { person: ['live_person_id'], identity: ['live_identity_id'] },
+    },
+    ({ v, session }) => {
       const form = roomForm(v);
       if (typeof form === 'string') return refused(form);
       const next = total(
@@ -313,13 +330,19 @@ function ownRoomRoutes({ get, post }: LiveRoutes, store: LiveStore): void {
       );
       return ok();
     },
-    { fields: FIELDS.CreateRoom },
   );
 
-  post(
-    '/live/ModifyRoom',
-    (v, session) => {
-      if (!namesSession(session, v.live_person_id, v.live_identity_id)) return refused(NOT_YOURS);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/live/ModifyRoom',
+      callers: STAFF,
+      fields: FIELDS.ModifyRoom,
+      sender: { person: ['live_person_id'], identity: ['live_identity_id'] },
+    },
+    ({ v, session }) => {
       const r = owned(v, session);
       if (typeof r === 'string') return refused(r);
       const form = roomForm(v);
@@ -330,16 +353,17 @@ function ownRoomRoutes({ get, post }: LiveRoutes, store: LiveStore): void {
       ).run(form.name, form.anchor, form.file, form.start, form.end, r.room_id);
       return ok();
     },
-    { fields: FIELDS.ModifyRoom },
   );
 }
 
 /** The recordings an anchor reports. */
-function recordingRoutes({ post }: LiveRoutes, store: LiveStore): void {
+function recordingRoutes(app: FastifyInstance, store: LiveStore): void {
   const { db, now, owned } = store;
-  post(
-    '/live/SetRecordingTime',
-    (v, session) => {
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/live/SetRecordingTime', callers: STAFF, fields: FIELDS.SetRecordingTime },
+    ({ v, session }) => {
       const r = owned(v, session);
       if (typeof r === 'string') return refused(r);
       if (!MILLIS.test(v.startDate ?? '') || !MILLIS.test(v.endDate ?? '')) return refused(BAD_INPUT);
@@ -352,14 +376,12 @@ function recordingRoutes({ post }: LiveRoutes, store: LiveStore): void {
       ).run(r.room_id, start, end, now() + RECORDING_READY_MS);
       return ok();
     },
-    { fields: FIELDS.SetRecordingTime },
   );
 }
 
 export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
   const store = liveStore(standIn);
-  const routes = sessionRoutes(app, store.db, { callers: STAFF });
-  listRoutes(routes, store);
-  ownRoomRoutes(routes, store);
-  recordingRoutes(routes, store);
+  listRoutes(app, store);
+  ownRoomRoutes(app, store);
+  recordingRoutes(app, store);
 }

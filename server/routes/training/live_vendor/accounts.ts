@@ -1,12 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { ANYONE, calledBy } from '../../../callers';
-import type { Fields } from '../../../fields';
 
-// What the vendor's routes and its demo rooms share: the vendor's callers, its two accounts and a room's
-// password.
-
-/** The vendor's service knows no platform session: its own tokens and room passwords open it. */
-export const vendor = (fields: Fields) => calledBy(ANYONE, { fields });
+// What the vendor's routes and its demo rooms share: its two accounts and a room's password.
 
 /** The two vendor accounts the app's two copies of the room list sign in with. */
 export const VENDOR_ACCOUNTS = { live: 'korvane_live', training: 'korvane_training' } as const;

@@ -2,17 +2,20 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ok, PLATFORM_BASE, refused, type StandIn } from '../../../area';
+import { ANYONE } from '../../../callers';
 import { statement } from '../../../db';
-import { valuesOf } from '../../../input';
 import { serverClock } from '../../dates';
 import { DEMO_STREAM_PATH } from '../../files';
-import { VENDOR_ACCOUNTS, type VendorAccount, vendor } from './accounts';
+import { route, type Values } from '../../kit';
+import { VENDOR_ACCOUNTS, type VendorAccount } from './accounts';
 
-type Values = Record<string, string>;
 const WRONG_PASSWORD = '房间密码错误';
 const NO_ROOM_SESSION = '房间会话无效';
 const NOT_ANCHOR = '只有主播可以直播';
 const BAD_INPUT = '参数错误';
+
+// The vendor's service knows no platform session: anyone may call it, and its own tokens and room
+// passwords open it.
 
 /** How long a room session's token lasts. */
 export const SESSION_MS = 2 * 3_600_000;
@@ -110,11 +113,16 @@ function webRoutes(app: FastifyInstance, db: Database, now: () => number, secret
     return row && row.expires_at > now() ? row.account : undefined;
   };
 
-  app.post(
-    '/liveApi/AccessToken',
-    vendor({ scope: 'text', username: 'text', password: 'text' }),
-    async (request) => {
-      const v: Values = valuesOf(request);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/liveApi/AccessToken',
+      callers: ANYONE,
+      fields: { scope: 'text', username: 'text', password: 'text' },
+    },
+    ({ v }) => {
       const account = (Object.keys(VENDOR_ACCOUNTS) as VendorAccount[]).find(
         (a) => VENDOR_ACCOUNTS[a] === v.username,
       );
@@ -130,48 +138,61 @@ function webRoutes(app: FastifyInstance, db: Database, now: () => number, secret
     },
   );
 
-  app.post('/liveApi/GetRooms', vendor({ type: 'text', index: 'text', count: 'text' }), async (request) => {
-    const account = accountOf(request);
-    if (!account) return NOT_SIGNED_IN;
-    const v: Values = valuesOf(request);
-    const index = Number(v.index);
-    const count = Number(v.count);
-    if (v.type !== '0' || !/^\d{1,6}$/.test(v.index ?? '') || !/^\d{1,3}$/.test(v.count ?? '') || count < 1)
-      return WEB_BAD_INPUT;
-    const limit = Math.min(count, ROOMS_MAX);
-    const rooms = statement(
-      db,
-      `SELECT room_id, name, anchor_password, assist_password, viewer_password, recording,
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/liveApi/GetRooms',
+      callers: ANYONE,
+      fields: { type: 'text', index: 'text', count: 'text' },
+    },
+    ({ v, request }) => {
+      const account = accountOf(request);
+      if (!account) return NOT_SIGNED_IN;
+      const index = Number(v.index);
+      const count = Number(v.count);
+      if (v.type !== '0' || !/^\d{1,6}$/.test(v.index ?? '') || !/^\d{1,3}$/.test(v.count ?? '') || count < 1)
+        return WEB_BAD_INPUT;
+      const limit = Math.min(count, ROOMS_MAX);
+      const rooms = statement(
+        db,
+        `SELECT room_id, name, anchor_password, assist_password, viewer_password, recording,
          (SELECT COUNT(*) FROM live_session s WHERE s.room_id = r.room_id AND s.playing = 1) AS viewers
        FROM live_room r WHERE account = ? ORDER BY CAST(room_id AS INTEGER) LIMIT ? OFFSET ?`,
-    ).all(account, limit, index * limit) as (VendorRoom & { assist_password: string; viewers: number })[];
-    const entities = rooms.map((r) => ({
-      roomId: Number(r.room_id),
-      roomName: r.name,
-      creator: VENDOR_ACCOUNTS[account],
-      status: r.recording ? 2 : 1,
-      onlineNum: r.viewers,
-      anchorPwd: r.anchor_password,
-      assistPwd: r.assist_password,
-      userPwd: r.viewer_password,
-    }));
-    return answer(200, { entities });
-  });
+      ).all(account, limit, index * limit) as (VendorRoom & { assist_password: string; viewers: number })[];
+      const entities = rooms.map((r) => ({
+        roomId: Number(r.room_id),
+        roomName: r.name,
+        creator: VENDOR_ACCOUNTS[account],
+        status: r.recording ? 2 : 1,
+        onlineNum: r.viewers,
+        anchorPwd: r.anchor_password,
+        assistPwd: r.assist_password,
+        userPwd: r.viewer_password,
+      }));
+      return answer(200, { entities });
+    },
+  );
 
-  app.post('/liveApi/GetRoomConfig', vendor({ roomId: 'text' }), async (request) => {
-    const account = accountOf(request);
-    if (!account) return NOT_SIGNED_IN;
-    const v: Values = valuesOf(request);
-    if (!ROOM_ID.test(v.roomId ?? '')) return WEB_BAD_INPUT;
-    const r = statement(db, 'SELECT cover FROM live_room WHERE room_id = ? AND account = ?').get(
-      v.roomId,
-      account,
-    ) as { cover: string } | undefined;
-    if (!r) return answer(404, { message: 'no such room' });
-    const host = String(request.headers.host ?? '');
-    const roomCoverPicUrl = r.cover ? `http://${host}${PLATFORM_BASE}/html/${r.cover}` : '';
-    return answer(200, { entity: { roomId: Number(v.roomId), roomCoverPicUrl } });
-  });
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/liveApi/GetRoomConfig', callers: ANYONE, fields: { roomId: 'text' } },
+    ({ v, request }) => {
+      const account = accountOf(request);
+      if (!account) return NOT_SIGNED_IN;
+      if (!ROOM_ID.test(v.roomId ?? '')) return WEB_BAD_INPUT;
+      const r = statement(db, 'SELECT cover FROM live_room WHERE room_id = ? AND account = ?').get(
+        v.roomId,
+        account,
+      ) as { cover: string } | undefined;
+      if (!r) return answer(404, { message: 'no such room' });
+      const host = String(request.headers.host ?? '');
+      const roomCoverPicUrl = r.cover ? `http://${host}${PLATFORM_BASE}/html/${r.cover}` : '';
+      return answer(200, { entity: { roomId: Number(v.roomId), roomCoverPicUrl } });
+    },
+  );
 }
 
 /** A room session is checked by its token, or opened with the room, a password and a nickname. */
@@ -184,71 +205,115 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
     return s && s.expires_at > now() ? s : undefined;
   };
 
-  app.post('/liveApi/module/authRoomSession', vendor(AUTH), async (request) => {
-    const v: Values = valuesOf(request);
-    const given = sessionOf(db, v.token);
-    if (given) return ok({ expired: given.expires_at <= now(), token: given.token });
-    if (!ROOM_ID.test(v.roomId ?? '') || [...(v.nickname ?? '')].length > TEXT_MAX) return refused(BAD_INPUT);
-    const room = vendorRoom(db, v.roomId!);
-    const pass = v.password ?? '';
-    // An empty password opens nothing, even in a room without an anchor password.
-    const anchor = room && pass !== '' && pass === room.anchor_password;
-    if (!room || pass === '' || (!anchor && pass !== room.viewer_password)) return refused(WRONG_PASSWORD);
-    const token = randomBytes(16).toString('hex');
-    statement(
-      db,
-      'INSERT INTO live_session (token, room_id, anchor, playing, expires_at) VALUES (?, ?, ?, 0, ?)',
-    ).run(token, room.room_id, anchor ? 1 : 0, now() + SESSION_MS);
-    return ok({ expired: false, token, anchor: !!anchor });
-  });
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/liveApi/module/authRoomSession', callers: ANYONE, fields: AUTH },
+    ({ v }) => {
+      const given = sessionOf(db, v.token);
+      if (given) return ok({ expired: given.expires_at <= now(), token: given.token });
+      if (!ROOM_ID.test(v.roomId ?? '') || [...(v.nickname ?? '')].length > TEXT_MAX)
+        return refused(BAD_INPUT);
+      const room = vendorRoom(db, v.roomId!);
+      const pass = v.password ?? '';
+      // An empty password opens nothing, even in a room without an anchor password.
+      const anchor = room && pass !== '' && pass === room.anchor_password;
+      if (!room || pass === '' || (!anchor && pass !== room.viewer_password)) return refused(WRONG_PASSWORD);
+      const token = randomBytes(16).toString('hex');
+      statement(
+        db,
+        'INSERT INTO live_session (token, room_id, anchor, playing, expires_at) VALUES (?, ?, ?, 0, ?)',
+      ).run(token, room.room_id, anchor ? 1 : 0, now() + SESSION_MS);
+      return ok({ expired: false, token, anchor: !!anchor });
+    },
+  );
 
-  app.post('/liveApi/module/destroyRoomSession', vendor(IN_SESSION), async (request) => {
-    const v: Values = valuesOf(request);
-    if (!TOKEN.test(v.token ?? '')) return refused(BAD_INPUT);
-    statement(db, 'DELETE FROM live_session WHERE token = ?').run(v.token);
-    return ok();
-  });
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/liveApi/module/destroyRoomSession', callers: ANYONE, fields: IN_SESSION },
+    ({ v }) => {
+      if (!TOKEN.test(v.token ?? '')) return refused(BAD_INPUT);
+      statement(db, 'DELETE FROM live_session WHERE token = ?').run(v.token);
+      return ok();
+    },
+  );
 
-  app.post('/liveApi/module/getLiveContext', vendor(IN_SESSION), async (request) => {
-    const s = current(valuesOf(request));
-    if (!s) return refused(NO_ROOM_SESSION);
-    const room = vendorRoom(db, s.room_id)!;
-    return ok({ recordingStatus: room.recording, playUserCount: viewers(db, s.room_id) });
-  });
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/liveApi/module/getLiveContext', callers: ANYONE, fields: IN_SESSION },
+    ({ v }) => {
+      const s = current(v);
+      if (!s) return refused(NO_ROOM_SESSION);
+      const room = vendorRoom(db, s.room_id)!;
+      return ok({ recordingStatus: room.recording, playUserCount: viewers(db, s.room_id) });
+    },
+  );
 
   // The player counts itself as a viewer while it plays.
-  app.post('/liveApi/module/play', vendor({ ...IN_SESSION, playing: 'number' }), async (request) => {
-    const v: Values = valuesOf(request);
-    const s = current(v);
-    if (!s) return refused(NO_ROOM_SESSION);
-    if (v.playing !== '1' && v.playing !== '0') return refused(BAD_INPUT);
-    statement(db, 'UPDATE live_session SET playing = ? WHERE token = ?').run(Number(v.playing), s.token);
-    return ok({ playUserCount: viewers(db, s.room_id), stream: DEMO_STREAM_URL });
-  });
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/liveApi/module/play',
+      callers: ANYONE,
+      fields: { ...IN_SESSION, playing: 'number' },
+    },
+    ({ v }) => {
+      const s = current(v);
+      if (!s) return refused(NO_ROOM_SESSION);
+      if (v.playing !== '1' && v.playing !== '0') return refused(BAD_INPUT);
+      statement(db, 'UPDATE live_session SET playing = ? WHERE token = ?').run(Number(v.playing), s.token);
+      return ok({ playUserCount: viewers(db, s.room_id), stream: DEMO_STREAM_URL });
+    },
+  );
 
   /** The anchor's session; `force` puts out another anchor session of the room. */
-  app.post('/liveApi/module/login', vendor({ ...IN_SESSION, force: 'text' }), async (request) => {
-    const v: Values = valuesOf(request);
-    const s = current(v);
-    if (!s) return refused(NO_ROOM_SESSION);
-    if (!s.anchor) return refused(NOT_ANCHOR);
-    if (v.force === 'true')
-      statement(db, 'DELETE FROM live_session WHERE room_id = ? AND anchor = 1 AND token <> ?').run(
-        s.room_id,
-        s.token,
-      );
-    return ok();
-  });
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/liveApi/module/login',
+      callers: ANYONE,
+      fields: { ...IN_SESSION, force: 'text' },
+    },
+    ({ v }) => {
+      const s = current(v);
+      if (!s) return refused(NO_ROOM_SESSION);
+      if (!s.anchor) return refused(NOT_ANCHOR);
+      if (v.force === 'true')
+        statement(db, 'DELETE FROM live_session WHERE room_id = ? AND anchor = 1 AND token <> ?').run(
+          s.room_id,
+          s.token,
+        );
+      return ok();
+    },
+  );
 
-  app.post('/liveApi/module/publish', vendor({ ...IN_SESSION, recording: 'number' }), async (request) => {
-    const v: Values = valuesOf(request);
-    const s = current(v);
-    if (!s) return refused(NO_ROOM_SESSION);
-    if (!s.anchor) return refused(NOT_ANCHOR);
-    if (v.recording !== '1' && v.recording !== '0') return refused(BAD_INPUT);
-    statement(db, 'UPDATE live_room SET recording = ? WHERE room_id = ?').run(Number(v.recording), s.room_id);
-    return ok();
-  });
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/liveApi/module/publish',
+      callers: ANYONE,
+      fields: { ...IN_SESSION, recording: 'number' },
+    },
+    ({ v }) => {
+      const s = current(v);
+      if (!s) return refused(NO_ROOM_SESSION);
+      if (!s.anchor) return refused(NOT_ANCHOR);
+      if (v.recording !== '1' && v.recording !== '0') return refused(BAD_INPUT);
+      statement(db, 'UPDATE live_room SET recording = ? WHERE room_id = ?').run(
+        Number(v.recording),
+        s.room_id,
+      );
+      return ok();
+    },
+  );
 }
 
 export function vendorRootRoutes(app: FastifyInstance, standIn: StandIn): void {

@@ -1,16 +1,18 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ok, refused } from '../../../area';
+import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { DIGITS } from '../../../input';
+import { route } from '../../kit';
 import {
   BAD_INPUT,
   NO_PAPER,
+  OWN_PERSON,
   PAGED,
   PAPER_ANSWERED,
   PAPER_CLOSED,
   pageOf,
-  portalRoutes,
 } from '../training_common';
 
 // The questionnaires of the portal: the current ones, their questions, and each person's one answer.
@@ -48,37 +50,38 @@ function readAnswers(db: Database, paperId: number, text: string): Record<string
   return out;
 }
 
-// Each request carries a fresh `random` against caching, a POST's in its query.
-const FIELDS = {
-  '/yx/qnpaper/qnpaperCurrPage': {
-    ...PAGED,
-    state: 'number',
-    is_pause: 'number',
-    curr_state: 'number',
-    person_id: 'text',
-    random: 'text?',
-  },
-  '/yx/qnpaper/qnpaperInfo': { id: 'number', random: 'text?' },
-  '/yx/qnpaper/qnanswerNum': { qnpaper_id: 'number', random: 'text?' },
-  '/yx/qnpaper/qnpaperQuestions': { id: 'number', random: 'text?' },
-  '/yx/qnpaper/qnanswerSave': { qnpaper_id: 'number', answers: 'json', random: 'text?' },
-} as const;
-
 export function questionnaireRoutes(app: FastifyInstance, db: Database): void {
-  const { get, post } = portalRoutes(app, db, FIELDS);
-
-  get('/yx/qnpaper/qnpaperCurrPage', (v) => {
-    const page = pageOf(v);
-    const flags = [v.state, v.is_pause, v.curr_state];
-    if (!page || flags.some((f) => !/^\d$/.test(f ?? ''))) return refused(BAD_INPUT);
-    const list = statement(
-      db,
-      `SELECT id, title, qa_num, start_time, end_time FROM yx_qnpaper
+  // Each request carries a fresh `random` against caching, a POST's in its query.
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yx/qnpaper/qnpaperCurrPage',
+      callers: STAFF,
+      fields: {
+        ...PAGED,
+        state: 'number',
+        is_pause: 'number',
+        curr_state: 'number',
+        person_id: 'text',
+        random: 'text?',
+      },
+      sender: OWN_PERSON,
+    },
+    ({ v }) => {
+      const page = pageOf(v);
+      const flags = [v.state, v.is_pause, v.curr_state];
+      if (!page || flags.some((f) => !/^\d$/.test(f ?? ''))) return refused(BAD_INPUT);
+      const list = statement(
+        db,
+        `SELECT id, title, qa_num, start_time, end_time FROM yx_qnpaper
        WHERE is_delete = 0 AND state = @state AND is_pause = @pause AND curr_state = @curr
        ORDER BY id LIMIT @size OFFSET @offset`,
-    ).all({ state: Number(v.state), pause: Number(v.is_pause), curr: Number(v.curr_state), ...page });
-    return ok({ list });
-  });
+      ).all({ state: Number(v.state), pause: Number(v.is_pause), curr: Number(v.curr_state), ...page });
+      return ok({ list });
+    },
+  );
 
   const paper = (id: string) =>
     DIGITS.test(id)
@@ -102,53 +105,97 @@ export function questionnaireRoutes(app: FastifyInstance, db: Database): void {
       ) as { n: number }
     ).n;
 
-  post('/yx/qnpaper/qnpaperInfo', (v) => {
-    const q = paper(v.id ?? '');
-    if (!q) return refused(NO_PAPER);
-    return ok({
-      curr_state: String(q.curr_state),
-      is_pause: String(q.is_pause),
-      is_delete: String(q.is_delete),
-    });
-  });
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/yx/qnpaper/qnpaperInfo',
+      callers: STAFF,
+      fields: { id: 'number', random: 'text?' },
+      sender: OWN_PERSON,
+    },
+    ({ v }) => {
+      const q = paper(v.id ?? '');
+      if (!q) return refused(NO_PAPER);
+      return ok({
+        curr_state: String(q.curr_state),
+        is_pause: String(q.is_pause),
+        is_delete: String(q.is_delete),
+      });
+    },
+  );
 
-  post('/yx/qnpaper/qnanswerNum', (v, s) => {
-    const q = paper(v.qnpaper_id ?? '');
-    return q ? ok({ ans_num: answered(q.id, s.personId) }) : refused(NO_PAPER);
-  });
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/yx/qnpaper/qnanswerNum',
+      callers: STAFF,
+      fields: { qnpaper_id: 'number', random: 'text?' },
+      sender: OWN_PERSON,
+    },
+    ({ v, session: s }) => {
+      const q = paper(v.qnpaper_id ?? '');
+      return q ? ok({ ans_num: answered(q.id, s.personId) }) : refused(NO_PAPER);
+    },
+  );
 
-  post('/yx/qnpaper/qnpaperQuestions', (v, s) => {
-    const q = paper(v.id ?? '');
-    if (!q || q.is_delete) return refused(NO_PAPER);
-    const questions = (
-      statement(
-        db,
-        'SELECT id, kind, title, options FROM yx_qnquestion WHERE paper_id = ? ORDER BY position',
-      ).all(q.id) as { id: number; kind: number; title: string; options: string }[]
-    ).map((x) => ({ ...x, options: JSON.parse(x.options) as string[] }));
-    const mine = statement(db, 'SELECT answers FROM yx_qnanswer WHERE paper_id = ? AND person_id = ?').get(
-      q.id,
-      s.personId,
-    ) as { answers: string } | undefined;
-    return ok({
-      paper: { title: q.title, created: q.created, memo: q.memo },
-      questions,
-      answers: mine ? JSON.parse(mine.answers) : null,
-    });
-  });
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/yx/qnpaper/qnpaperQuestions',
+      callers: STAFF,
+      fields: { id: 'number', random: 'text?' },
+      sender: OWN_PERSON,
+    },
+    ({ v, session: s }) => {
+      const q = paper(v.id ?? '');
+      if (!q || q.is_delete) return refused(NO_PAPER);
+      const questions = (
+        statement(
+          db,
+          'SELECT id, kind, title, options FROM yx_qnquestion WHERE paper_id = ? ORDER BY position',
+        ).all(q.id) as { id: number; kind: number; title: string; options: string }[]
+      ).map((x) => ({ ...x, options: JSON.parse(x.options) as string[] }));
+      const mine = statement(db, 'SELECT answers FROM yx_qnanswer WHERE paper_id = ? AND person_id = ?').get(
+        q.id,
+        s.personId,
+      ) as { answers: string } | undefined;
+      return ok({
+        paper: { title: q.title, created: q.created, memo: q.memo },
+        questions,
+        answers: mine ? JSON.parse(mine.answers) : null,
+      });
+    },
+  );
 
-  post('/yx/qnpaper/qnanswerSave', (v, s) => {
-    const q = paper(v.qnpaper_id ?? '');
-    if (!q || q.is_delete) return refused(NO_PAPER);
-    if (q.curr_state !== 1 || q.is_pause) return refused(PAPER_CLOSED);
-    if (answered(q.id, s.personId) > 0) return refused(PAPER_ANSWERED);
-    const answers = readAnswers(db, q.id, v.answers ?? '');
-    if (!answers) return refused(BAD_INPUT);
-    statement(db, 'INSERT INTO yx_qnanswer (paper_id, person_id, answers) VALUES (?, ?, ?)').run(
-      q.id,
-      s.personId,
-      JSON.stringify(answers),
-    );
-    return ok();
-  });
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/yx/qnpaper/qnanswerSave',
+      callers: STAFF,
+      fields: { qnpaper_id: 'number', answers: 'json', random: 'text?' },
+      sender: OWN_PERSON,
+    },
+    ({ v, session: s }) => {
+      const q = paper(v.qnpaper_id ?? '');
+      if (!q || q.is_delete) return refused(NO_PAPER);
+      if (q.curr_state !== 1 || q.is_pause) return refused(PAPER_CLOSED);
+      if (answered(q.id, s.personId) > 0) return refused(PAPER_ANSWERED);
+      const answers = readAnswers(db, q.id, v.answers ?? '');
+      if (!answers) return refused(BAD_INPUT);
+      statement(db, 'INSERT INTO yx_qnanswer (paper_id, person_id, answers) VALUES (?, ?, ?)').run(
+        q.id,
+        s.personId,
+        JSON.stringify(answers),
+      );
+      return ok();
+    },
+  );
 }

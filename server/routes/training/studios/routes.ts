@@ -7,8 +7,8 @@ import { statement } from '../../../db';
 import { DIGITS, paging } from '../../../input';
 import { type KeyedList, keyedPage } from '../../../key_pages';
 import { countedRows } from '../../../tallies';
-import { sessionRoutes } from '../../kit';
-import { portalRoutes } from '../training_common';
+import { route } from '../../kit';
+import { OWN_PERSON } from '../training_common';
 
 const BAD_INPUT = '参数错误';
 const NO_STUDIO = '工作室不存在';
@@ -31,23 +31,20 @@ const STUDIO_RESOURCES: KeyedList = {
 /** `page`/`size` from 1; the size at most 100. */
 const pageOf = (page: string | undefined, size: string | undefined) => paging(page, size, 100);
 
-const MY_STUDIOS = {
-  identity_id: 'number',
-  pageNumber: 'number',
-  pageSize: 'number',
-  person_id: 'text',
-} as const;
-
 const studioExists = (db: Database, id: string) =>
   statement(db, 'SELECT 1 FROM studio WHERE id = ?').get(Number(id)) !== undefined;
 
 export function studioRoutes(app: FastifyInstance, { db }: StandIn): void {
-  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
-  const own = portalRoutes(app, db, { '/yx/team/getGzs': MY_STUDIOS });
-
-  post(
-    '/yx/team/getOrgTeamList',
-    (v) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/yx/team/getOrgTeamList',
+      callers: STAFF,
+      fields: { hj_id: 'number', org_id: 'number', page_number: 'number', pageSize: 'number' },
+    },
+    ({ v }) => {
       const page = pageOf(v.page_number, v.pageSize);
       if (!page || v.hj_id !== '1' || !DIGITS.test(v.org_id ?? '')) return refused(BAD_INPUT);
       const list = statement(
@@ -57,26 +54,43 @@ export function studioRoutes(app: FastifyInstance, { db }: StandIn): void {
       ).all({ org: v.org_id, ...page });
       return ok({ list });
     },
-    { fields: { hj_id: 'number', org_id: 'number', page_number: 'number', pageSize: 'number' } },
   );
 
   // The session's own studios: a `person_id` of another person is refused.
-  own.post('/yx/team/getGzs', (v, session) => {
-    const page = pageOf(v.pageNumber, v.pageSize);
-    if (!page || v.identity_id !== '5') return refused(BAD_INPUT);
-    const rows = statement(
-      db,
-      `SELECT s.id AS ID, s.name AS GROUP_NAME, s.creator_id AS CREATOR_ID, s.creator_name AS CREATOR_NAME,
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/yx/team/getGzs',
+      callers: STAFF,
+      fields: { identity_id: 'number', pageNumber: 'number', pageSize: 'number', person_id: 'text' },
+      sender: OWN_PERSON,
+    },
+    ({ v, session }) => {
+      const page = pageOf(v.pageNumber, v.pageSize);
+      if (!page || v.identity_id !== '5') return refused(BAD_INPUT);
+      const rows = statement(
+        db,
+        `SELECT s.id AS ID, s.name AS GROUP_NAME, s.creator_id AS CREATOR_ID, s.creator_name AS CREATOR_NAME,
          s.plat_type_other AS PLAT_TYPE_OTHER FROM studio s
        WHERE s.creator_id = @me OR EXISTS (SELECT 1 FROM studio_member m WHERE m.studio_id = s.id AND m.person_id = @me)
        ORDER BY s.id LIMIT @size OFFSET @offset`,
-    ).all({ me: session.personId, ...page });
-    return ok({ rows, total: rows.length });
-  });
+      ).all({ me: session.personId, ...page });
+      return ok({ rows, total: rows.length });
+    },
+  );
 
-  get(
-    '/yx/resource/getYxResourceList',
-    (q) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yx/resource/getYxResourceList',
+      callers: STAFF,
+      fields: { org_id: 'number', page_number: 'number', page_size: 'number' },
+    },
+    ({ v: q }) => {
       const page = pageOf(q.page_number, q.page_size);
       if (!page || !DIGITS.test(q.org_id ?? '')) return refused(BAD_INPUT);
       if (!studioExists(db, q.org_id!)) return refused(NO_STUDIO);
@@ -87,18 +101,23 @@ export function studioRoutes(app: FastifyInstance, { db }: StandIn): void {
       );
       return ok({ list, totalPage: Math.ceil(total / page.size) });
     },
-    { fields: { org_id: 'number', page_number: 'number', page_size: 'number' } },
   );
 
-  get(
-    '/yx/resource/getYxResourceById',
-    (q) => {
+  // `random_num` only keeps the answer out of caches.
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yx/resource/getYxResourceById',
+      callers: STAFF,
+      fields: { id: 'number', random_num: 'text?' },
+    },
+    ({ v: q }) => {
       const id = q.id ?? '';
       if (!DIGITS.test(id)) return refused(BAD_INPUT);
       const row = statement(db, 'SELECT id, pub_target FROM studio_resource WHERE id = ?').get(Number(id));
       return row ? ok({ list: [row] }) : refused(NO_RESOURCE);
     },
-    // `random_num` only keeps the answer out of caches.
-    { fields: { id: 'number', random_num: 'text?' } },
   );
 }
