@@ -37,7 +37,8 @@ const authorOf = (noticeId: (v: Record<string, string>) => unknown): Callers => 
 
 export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  // The staff's: the teachers' rights menu opens them; publishing checks the administrator on its own.
+  // The staff's: the teachers' rights menu opens them; publishing checks the administrator on its own. A
+  // person they name is the session's own.
   const own: SenderRule = { person: ['person_id'], identity: [] };
 
   route(
