@@ -182,8 +182,11 @@ export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void
       return why ? refused(why) : ok();
     },
   );
+  pickerRoutes(app, standIn, own);
+}
 
-  // The receiver pickers of staff features: the school's departments and its staff.
+/** The receiver pickers of staff features: the school's departments and its staff. */
+function pickerRoutes(app: FastifyInstance, { db }: StandIn, own: SenderRule): void {
   route(
     app,
     db,

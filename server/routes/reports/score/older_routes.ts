@@ -33,6 +33,12 @@ import {
 // paths, the beat rates, and a history that needs no exam.
 
 export function olderScoreRoutes(app: FastifyInstance, db: Database): void {
+  olderExamRoutes(app, db);
+  olderQuestionRoutes(app, db);
+}
+
+/** The older server's exam and student results. */
+function olderExamRoutes(app: FastifyInstance, db: Database): void {
   route(
     app,
     db,
@@ -165,6 +171,10 @@ export function olderScoreRoutes(app: FastifyInstance, db: Database): void {
     },
     padded(db, older(COMMENT)),
   );
+}
+
+/** The older server's question results, the beat rates, its own claim path and the exam report window's. */
+function olderQuestionRoutes(app: FastifyInstance, db: Database): void {
   route(
     app,
     db,

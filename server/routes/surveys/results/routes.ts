@@ -46,43 +46,7 @@ function resultRights(db: Database, s: SurveyRow, session: Session): ResultRight
 export function resultRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
 
-  // The rights checks of the statistics, each about the person themself: the classes they head, and
-  // those of their teaching plan.
-  const ownClasses =
-    (sql: string, answer: (rows: unknown[]) => Record<string, unknown>) =>
-    ({ session }: { session: Session }) =>
-      ok(answer(statement(db, sql).all(session.personId)));
-  const own = { random_num: 'text?', person_id: 'number' } as const;
-  route(
-    app,
-    db,
-    {
-      method: 'GET',
-      path: '/space/personIsClassTeacher',
-      callers: SIGNED_IN,
-      fields: own,
-      sender: { person: ['person_id'] },
-    },
-    ownClasses('SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id', (classes) => ({
-      isClassTeacher: classes.length > 0,
-      class_list: classes,
-    })),
-  );
-  route(
-    app,
-    db,
-    {
-      method: 'GET',
-      path: '/space/base/getClassInfoByTeacher',
-      callers: SIGNED_IN,
-      fields: own,
-      sender: { person: ['person_id'] },
-    },
-    ownClasses(
-      'SELECT DISTINCT class_id AS id FROM teaching_plan WHERE teacher_id = ? ORDER BY CAST(class_id AS INTEGER)',
-      (classes) => ({ classlist: classes }),
-    ),
-  );
+  classRights(app, db);
 
   // The counts of one question's options, or a page of its short answers, to those with the right.
   route(
@@ -255,5 +219,47 @@ export function resultRoutes(app: FastifyInstance, standIn: StandIn): void {
         }),
       });
     },
+  );
+}
+
+/**
+ * The rights checks of the statistics, each about the person themself: the classes they head, and those of
+ * their teaching plan.
+ */
+function classRights(app: FastifyInstance, db: Database): void {
+  const ownClasses =
+    (sql: string, answer: (rows: unknown[]) => Record<string, unknown>) =>
+    ({ session }: { session: Session }) =>
+      ok(answer(statement(db, sql).all(session.personId)));
+  const own = { random_num: 'text?', person_id: 'number' } as const;
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/personIsClassTeacher',
+      callers: SIGNED_IN,
+      fields: own,
+      sender: { person: ['person_id'] },
+    },
+    ownClasses('SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id', (classes) => ({
+      isClassTeacher: classes.length > 0,
+      class_list: classes,
+    })),
+  );
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/base/getClassInfoByTeacher',
+      callers: SIGNED_IN,
+      fields: own,
+      sender: { person: ['person_id'] },
+    },
+    ownClasses(
+      'SELECT DISTINCT class_id AS id FROM teaching_plan WHERE teacher_id = ? ORDER BY CAST(class_id AS INTEGER)',
+      (classes) => ({ classlist: classes }),
+    ),
   );
 }
