@@ -2,17 +2,15 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { maySee, NOT_YOURS, requestSession, seeing } from '../access';
 import { type Area, ok, refused } from '../area';
-import { ANYONE, calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../callers';
+import { ANYONE, PUPILS_AND_PARENTS, SIGNED_IN } from '../callers';
 import { statement } from '../db';
-import { sessionRoutes } from './kit';
+import { route } from './kit';
 import { groupMembers, jpFirst } from './messaging/address_book';
 
 // The student and class context of the demo school: a parent's chosen child, the subjects and textbook
 // versions of each class (its teaching plan), head teachers, the members of the class groups on the
 // messaging service, and the platform-wide configuration values. A person's record, subjects and classes
 // and a group's members go only to a session that may see the person or is one of the group.
-
-type Query = Record<string, string | undefined>;
 
 interface ChildRow {
   person_id: string;
@@ -56,12 +54,18 @@ function cookieMaySee(
 
 /** The student whose data a student or a parent sees. */
 function studentRecord(app: FastifyInstance, db: Database): void {
-  app.post<{ Body: Query }>(
-    '/person/getPersonInfo',
-    calledBy(SIGNED_IN, { fields: { random_num: 'text?', person_id: 'number', identity_id: 'number' } }),
-    async (request) => {
-      const personId = String(request.body?.person_id ?? '');
-      const identity = String(request.body?.identity_id ?? '');
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/person/getPersonInfo',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', person_id: 'number', identity_id: 'number' },
+    },
+    ({ v, request }) => {
+      const personId = v.person_id ?? '';
+      const identity = v.identity_id ?? '';
       const who = seeing(db, request, personId);
       if (typeof who === 'string') return refused(who);
       if (!identityOf(db, personId, identity)) return refused('该人员不存在');
@@ -92,11 +96,17 @@ const MODULE_SUBJECT_SQL = {
 };
 
 function subjects(app: FastifyInstance, db: Database): void {
-  app.get<{ Querystring: Query }>(
-    '/base/getSubjectByStudentId',
-    calledBy(PUPILS_AND_PARENTS, { fields: { random_num: 'text?', student_id: 'number' } }),
-    async (request) => {
-      const studentId = request.query.student_id ?? '';
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/base/getSubjectByStudentId',
+      callers: PUPILS_AND_PARENTS,
+      fields: { random_num: 'text?', student_id: 'number' },
+    },
+    ({ v, request }) => {
+      const studentId = v.student_id ?? '';
       const who = seeing(db, request, studentId);
       if (typeof who === 'string') return refused(who);
       if (!identityOf(db, studentId, '6')) return refused('该学生不存在');
@@ -111,24 +121,36 @@ function subjects(app: FastifyInstance, db: Database): void {
   );
 
   // A class's textbook versions are nobody's own data; the pages ask without a cookie.
-  app.get<{ Querystring: Query }>(
-    '/main/studentgetscheme',
-    calledBy(ANYONE, { fields: { class_id: 'number', subject_id: 'number' } }),
-    async (request) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/main/studentgetscheme',
+      callers: ANYONE,
+      fields: { class_id: 'number', subject_id: 'number' },
+    },
+    ({ v }) => {
       const row = statement(
         db,
         `SELECT version_id, version_name, root_structure_id FROM teaching_plan
        WHERE class_id = ? AND subject_id = ? AND version_id IS NOT NULL`,
-      ).get(request.query.class_id ?? '', request.query.subject_id ?? '');
+      ).get(v.class_id ?? '', v.subject_id ?? '');
       return row ? ok(row as Record<string, unknown>) : refused('未设置任课计划和教材版本');
     },
   );
 
-  app.get<{ Querystring: Query }>(
-    '/yxx/main/getmoudelsubject',
-    calledBy(ANYONE, { fields: { random_num: 'text?', student_id: 'number' } }),
-    async (request) => {
-      const studentId = request.query.student_id ?? '';
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yxx/main/getmoudelsubject',
+      callers: ANYONE,
+      fields: { random_num: 'text?', student_id: 'number' },
+    },
+    ({ v, request }) => {
+      const studentId = v.student_id ?? '';
       if (!identityOf(db, studentId, '6')) return refused('该学生不存在');
       if (!cookieMaySee(db, request, studentId)) return refused(NOT_YOURS);
       const ids = (sql: string) =>
@@ -153,10 +175,16 @@ const CLASS_SQL: Record<string, string> = {
 };
 
 function classes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  get(
-    '/class/getClassByPersonIDIdentityID',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/class/getClassByPersonIDIdentityID',
+      callers: SIGNED_IN,
+      fields: { person_id: 'number', identity_id: 'number', query_type: 'number' },
+    },
+    ({ v, session }) => {
       const { person_id: personId = '', identity_id: identity = '', query_type: kind = '' } = v;
       // The cookie's own person, or a parent's own child.
       if (session.subjectId !== personId || session.subjectIdentity !== identity) return refused(NOT_YOURS);
@@ -168,15 +196,21 @@ function classes(app: FastifyInstance, db: Database): void {
       else list = [...(kind === '1' ? [] : rows('head')), ...(kind === '0' ? [] : rows('plan'))];
       return ok({ list });
     },
-    { fields: { person_id: 'number', identity_id: 'number', query_type: 'number' } },
   );
 }
 
 function groups(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  get(
-    '/kelvrt/getPersonInfoByGroupId',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/kelvrt/getPersonInfoByGroupId',
+      callers: SIGNED_IN,
+      // The edition (`app_type`) names the same members in both.
+      fields: { groupId: 'text', app_type: 'number' },
+    },
+    ({ v, session }) => {
       const members = groupMembers(db, v.groupId ?? '');
       if (!members) return refused('群组不存在');
       // The login names are the members' messaging ids, which the chat pages address: for members only.
@@ -189,17 +223,16 @@ function groups(app: FastifyInstance, db: Database): void {
         })),
       });
     },
-    // The edition (`app_type`) names the same members in both.
-    { fields: { groupId: 'text', app_type: 'number' } },
   );
 }
 
 function globalValues(app: FastifyInstance, db: Database): void {
-  app.get<{ Querystring: Query }>(
-    '/golbal/getValueByKey',
-    calledBy(ANYONE, { fields: { key: 'text' } }),
-    async (request) => {
-      const keys = (request.query.key ?? '').split(',').filter((k) => k !== '');
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/golbal/getValueByKey', callers: ANYONE, fields: { key: 'text' } },
+    ({ v }) => {
+      const keys = (v.key ?? '').split(',').filter((k) => k !== '');
       const read = statement(db, 'SELECT value FROM global_value WHERE key = ?');
       const answer: Record<string, string> = {};
       for (const key of keys) {

@@ -1,8 +1,9 @@
 import type { Area, StandIn } from '../area';
 import { ok } from '../area';
-import { ANYONE, calledBy } from '../callers';
+import { ANYONE } from '../callers';
 import { statement } from '../db';
 import { schoolNow } from '../school_moment';
+import { route } from './kit';
 
 // The platform's clock, which deadlines are taken against, and the school's terms. Tests set the clock.
 
@@ -139,25 +140,37 @@ export const dates: Area = {
   },
   routes(app, standIn) {
     const clock = serverClock(standIn);
-    const answer = async () => {
-      const ms = clock.now();
-      return ok({ dateStr2: dateStr2(ms), time: Math.floor(ms / 1000) });
-    };
     // The clock and the terms are the same for everyone; most pages ask without a cookie.
-    const now = calledBy(ANYONE, { fields: { random_num: 'text?' } });
-    app.get('/xx/getCurrentDate', now, answer);
-    app.post('/xx/getCurrentDate', now, answer);
+    route(
+      app,
+      standIn.db,
+      {
+        method: ['GET', 'POST'],
+        path: '/xx/getCurrentDate',
+        callers: ANYONE,
+        fields: { random_num: 'text?' },
+      },
+      () => {
+        const ms = clock.now();
+        return ok({ dateStr2: dateStr2(ms), time: Math.floor(ms / 1000) });
+      },
+    );
 
-    app.post('/subject/getListSemester', calledBy(ANYONE, { fields: {} }), async () => {
-      const xqlist = statement(
-        standIn.db,
+    route(
+      app,
+      standIn.db,
+      { method: 'POST', path: '/subject/getListSemester', callers: ANYONE, fields: {} },
+      () => {
+        const xqlist = statement(
+          standIn.db,
 
-        `SELECT xq_id AS XQ_ID, xqmc AS XQMC, ksrq AS KSRQ, jsrq AS JSRQ, current AS SFDQXQ
+          `SELECT xq_id AS XQ_ID, xqmc AS XQMC, ksrq AS KSRQ, jsrq AS JSRQ, current AS SFDQXQ
            FROM semester ORDER BY ksrq DESC`,
-      ).all() as { XQ_ID: number; SFDQXQ: number }[];
-      // The terms up to the current one are open to the app.
-      const enable_id = xqlist.find((t) => t.SFDQXQ === 1)?.XQ_ID ?? 0;
-      return ok({ xqlist, enable_id });
-    });
+        ).all() as { XQ_ID: number; SFDQXQ: number }[];
+        // The terms up to the current one are open to the app.
+        const enable_id = xqlist.find((t) => t.SFDQXQ === 1)?.XQ_ID ?? 0;
+        return ok({ xqlist, enable_id });
+      },
+    );
   },
 };

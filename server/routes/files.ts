@@ -5,12 +5,12 @@ import { fileURLToPath } from 'node:url';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 import { type Area, ok, refused, type StandIn } from '../area';
-import { ANYONE, calledBy, SIGNED_IN } from '../callers';
+import { ANYONE, SIGNED_IN } from '../callers';
 import { statement } from '../db';
 import { UPLOAD_ROUTE } from '../input';
 import { schoolNow } from '../school_moment';
 import { serverClock } from './dates';
-import { sessionRoutes } from './kit';
+import { route } from './kit';
 
 // The upload services of both editions, the cloud's object storage with its form upload, and the stored
 // files served where the app looks for them. Bytes are kept in SQLite by their storage key.
@@ -201,21 +201,7 @@ export function seedDemoFiles(db: Database, files: readonly DemoFile[]): void {
 }
 
 // What the upload services of both editions take: the storage key and the file.
-const UPLOADED = { ...UPLOAD_ROUTE, fields: { key: 'text', file: 'file' } } as const;
-
-// The object storage's form upload.
-const STORAGE_FORM = {
-  ...UPLOAD_ROUTE,
-  fields: {
-    Filename: 'text',
-    key: 'text',
-    policy: 'text',
-    OSSAccessKeyId: 'text',
-    success_action_status: 'number',
-    signature: 'text',
-    file: 'file',
-  },
-} as const;
+const UPLOADED = { key: 'text', file: 'file' } as const;
 
 export const files: Area = {
   name: 'files',
@@ -241,10 +227,9 @@ export const files: Area = {
   },
   routes(app, standIn) {
     const { db } = standIn;
-    const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-    type Upload = { Body: { key?: unknown; file?: unknown } | undefined };
+    type Upload = { key?: unknown; file?: unknown } | undefined;
     /** The refusal text, or undefined when the file was stored. */
-    const accept = (body: Upload['Body']): string | undefined => {
+    const accept = (body: Upload): string | undefined => {
       const key = body?.key;
       const file = body?.file;
       if (!validUploadKey(key)) return '存储路径不正确';
@@ -253,40 +238,60 @@ export const files: Area = {
       return undefined;
     };
     // The upload services take no session ticket (the pages never send one to them).
-    app.post<Upload>('/res/uploadFileToAliyun', calledBy(ANYONE, UPLOADED), async (request) => {
-      const why = accept(request.body);
-      return why ? { statusCode: 400, info: why } : { statusCode: 200, info: '', key: request.body?.key };
-    });
-    app.post<Upload>('/res/newUpload/', calledBy(ANYONE, UPLOADED), async (request) => {
-      const why = accept(request.body);
-      return why ? refused(why) : ok({ key: request.body?.key });
-    });
-
-    get(
-      '/res/getUploadPolicy',
-      () => {
-        return ok(issuePolicy(standIn));
+    route(
+      app,
+      db,
+      {
+        method: 'POST',
+        path: '/res/uploadFileToAliyun',
+        callers: ANYONE,
+        fields: UPLOADED,
+        options: UPLOAD_ROUTE,
       },
-      { fields: { random_num: 'text?' } },
+      ({ request }) => {
+        const body = request.body as Upload;
+        const why = accept(body);
+        return why ? { statusCode: 400, info: why } : { statusCode: 200, info: '', key: body?.key };
+      },
+    );
+    route(
+      app,
+      db,
+      { method: 'POST', path: '/res/newUpload/', callers: ANYONE, fields: UPLOADED, options: UPLOAD_ROUTE },
+      ({ request }) => {
+        const body = request.body as Upload;
+        const why = accept(body);
+        return why ? refused(why) : ok({ key: body?.key });
+      },
     );
 
+    route(
+      app,
+      db,
+      { method: 'GET', path: '/res/getUploadPolicy', callers: SIGNED_IN, fields: { random_num: 'text?' } },
+      () => ok(issuePolicy(standIn)),
+    );
+
+    type Stored = { kind: string; '*': string };
     // Stored files load as the pages' own pictures and media, without a cookie.
-    app.get<{ Params: { kind: string; '*': string } }>(
-      '/html/thumb/:kind/*',
-      calledBy(ANYONE, { fields: {} }),
-      async (request, reply) => {
-        const { kind } = request.params;
+    route(
+      app,
+      db,
+      { method: 'GET', path: '/html/thumb/:kind/*', callers: ANYONE, fields: {} },
+      ({ request, reply }) => {
+        const { kind, '*': rest } = request.params as Stored;
         if (kind !== 'Material' && kind !== 'App') return reply.code(404).send('文件不存在');
-        return serve(db, `down/${kind}/${request.params['*']}`, reply);
+        return serve(db, `down/${kind}/${rest}`, reply);
       },
     );
-    app.get<{ Params: { kind: string; '*': string } }>(
-      '/html/down/:kind/*',
-      calledBy(ANYONE, { fields: {} }),
-      async (request, reply) => {
-        const { kind } = request.params;
+    route(
+      app,
+      db,
+      { method: 'GET', path: '/html/down/:kind/*', callers: ANYONE, fields: {} },
+      ({ request, reply }) => {
+        const { kind, '*': rest } = request.params as Stored;
         if (!SERVED_KINDS.includes(kind)) return reply.code(404).send('文件不存在');
-        return serve(db, `down/${kind}/${request.params['*']}`, reply);
+        return serve(db, `down/${kind}/${rest}`, reply);
       },
     );
   },
@@ -294,54 +299,82 @@ export const files: Area = {
     const { db } = standIn;
     // The storage's addresses are joined with and without a "/" before "down/": both reach the file.
     const stored = (path: string) => path.replace(/^\/+/, '');
-    app.get<{ Params: { '*': string } }>(
-      '/cloud_image/*',
-      calledBy(ANYONE, { fields: {} }),
-      async (request, reply) => serve(db, stored(request.params['*']), reply),
+    type Rest = { '*': string };
+    route(
+      app,
+      db,
+      { method: 'GET', path: '/cloud_image/*', callers: ANYONE, fields: {} },
+      ({ request, reply }) => serve(db, stored((request.params as Rest)['*']), reply),
     );
-    app.get<{ Params: { '*': string } }>(
-      '/cloud_storage/*',
-      calledBy(ANYONE, { fields: {} }),
-      async (request, reply) => serve(db, stored(request.params['*']), reply),
+    route(
+      app,
+      db,
+      { method: 'GET', path: '/cloud_storage/*', callers: ANYONE, fields: {} },
+      ({ request, reply }) => serve(db, stored((request.params as Rest)['*']), reply),
     );
 
     type Form = Record<string, unknown> | undefined;
     // The storage checks its own signed policy.
-    app.post<{ Body: Form }>('/cloud_storage/', calledBy(ANYONE, STORAGE_FORM), async (request, reply) => {
-      const form = request.body ?? {};
-      const account = accountOf(standIn);
-      const { key, policy, signature, OSSAccessKeyId, success_action_status } = form;
-      const file = form.file;
-      if (typeof policy !== 'string' || typeof signature !== 'string' || typeof OSSAccessKeyId !== 'string') {
-        return storageError(
-          reply,
-          400,
-          'InvalidArgument',
-          'policy, signature and OSSAccessKeyId are required',
-        );
-      }
-      if (!sameText(OSSAccessKeyId, account.accessKeyId)) {
-        return storageError(reply, 403, 'InvalidAccessKeyId', 'The access key id does not exist.');
-      }
-      if (!sameText(signature, sign(account.secret, policy))) {
-        return storageError(reply, 403, 'SignatureDoesNotMatch', 'The request signature does not match.');
-      }
-      const rules = readPolicy(policy);
-      if (!rules) return storageError(reply, 400, 'InvalidPolicyDocument', 'The policy cannot be read.');
-      if (rules.expires <= serverClock(standIn).now()) {
-        return storageError(reply, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
-      }
-      if (!Buffer.isBuffer(file)) return storageError(reply, 400, 'InvalidArgument', 'No file in the form.');
-      if (file.length < rules.min || file.length > rules.max) {
-        return storageError(reply, 400, 'EntityTooLarge', 'The file is outside the allowed length range.');
-      }
-      if (!validUploadKey(key) || (form.Filename !== undefined && form.Filename !== key)) {
-        return storageError(reply, 400, 'InvalidObjectName', 'The object name is not allowed.');
-      }
-      if (!storeFile(db, key, file)) {
-        return storageError(reply, 409, 'FileAlreadyExists', 'The object already exists.');
-      }
-      return reply.code(success_action_status === '200' ? 200 : 204).send('');
-    });
+    const storageForm = {
+      Filename: 'text',
+      key: 'text',
+      policy: 'text',
+      OSSAccessKeyId: 'text',
+      success_action_status: 'number',
+      signature: 'text',
+      file: 'file',
+    } as const;
+    route(
+      app,
+      db,
+      {
+        method: 'POST',
+        path: '/cloud_storage/',
+        callers: ANYONE,
+        fields: storageForm,
+        options: UPLOAD_ROUTE,
+      },
+      ({ request, reply }) => {
+        const form = (request.body as Form) ?? {};
+        const account = accountOf(standIn);
+        const { key, policy, signature, OSSAccessKeyId, success_action_status } = form;
+        const file = form.file;
+        if (
+          typeof policy !== 'string' ||
+          typeof signature !== 'string' ||
+          typeof OSSAccessKeyId !== 'string'
+        ) {
+          return storageError(
+            reply,
+            400,
+            'InvalidArgument',
+            'policy, signature and OSSAccessKeyId are required',
+          );
+        }
+        if (!sameText(OSSAccessKeyId, account.accessKeyId)) {
+          return storageError(reply, 403, 'InvalidAccessKeyId', 'The access key id does not exist.');
+        }
+        if (!sameText(signature, sign(account.secret, policy))) {
+          return storageError(reply, 403, 'SignatureDoesNotMatch', 'The request signature does not match.');
+        }
+        const rules = readPolicy(policy);
+        if (!rules) return storageError(reply, 400, 'InvalidPolicyDocument', 'The policy cannot be read.');
+        if (rules.expires <= serverClock(standIn).now()) {
+          return storageError(reply, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
+        }
+        if (!Buffer.isBuffer(file))
+          return storageError(reply, 400, 'InvalidArgument', 'No file in the form.');
+        if (file.length < rules.min || file.length > rules.max) {
+          return storageError(reply, 400, 'EntityTooLarge', 'The file is outside the allowed length range.');
+        }
+        if (!validUploadKey(key) || (form.Filename !== undefined && form.Filename !== key)) {
+          return storageError(reply, 400, 'InvalidObjectName', 'The object name is not allowed.');
+        }
+        if (!storeFile(db, key, file)) {
+          return storageError(reply, 409, 'FileAlreadyExists', 'The object already exists.');
+        }
+        return reply.code(success_action_status === '200' ? 200 : 204).send('');
+      },
+    );
   },
 };

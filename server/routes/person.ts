@@ -3,7 +3,7 @@ import type { Area } from '../area';
 import { ok, refused } from '../area';
 import { SIGNED_IN } from '../callers';
 import { statement } from '../db';
-import { sessionRoutes } from './kit';
+import { route } from './kit';
 import { contactOf } from './me/profile/contacts';
 
 // One person's record, read by person id and identity, for the person's contacts; a session that may
@@ -30,9 +30,17 @@ export const person: Area = {
       ).all(child);
       return parents.length ? { student_parent: parents } : {};
     };
-    sessionRoutes(app, db, { callers: SIGNED_IN }).get(
-      '/person/getPersonInfo',
-      (q, session) => {
+    route(
+      app,
+      db,
+      {
+        method: 'GET',
+        path: '/person/getPersonInfo',
+        callers: SIGNED_IN,
+        // The personal page also sends its ticket, which the cookie already carries.
+        fields: { random_num: 'text?', person_id: 'number', identity_id: 'number', token: 'text?' },
+      },
+      ({ v: q, session }) => {
         const personId = q.person_id ?? '';
         const identity = q.identity_id ?? '';
         if (!personId || !identity) return refused('缺少人员参数');
@@ -61,8 +69,6 @@ export const person: Area = {
           },
         });
       },
-      // The personal page also sends its ticket, which the cookie already carries.
-      { fields: { random_num: 'text?', person_id: 'number', identity_id: 'number', token: 'text?' } },
     );
   },
 };

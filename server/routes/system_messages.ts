@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { type Area, ok, refused, type SystemMessage } from '../area';
 import { SIGNED_IN } from '../callers';
 import { statement } from '../db';
-import { sessionRoutes } from './kit';
+import { route } from './kit';
 
 // System messages: the platform fills the text template the record names with its parameters and hands
 // the result to whoever delivers messages. It sends only in the name of the signed-in person, and the
@@ -140,10 +140,16 @@ export const systemMessages: Area = {
   `,
   routes(app, standIn) {
     const { db } = standIn;
-    const { post } = sessionRoutes(app, db, { callers: SIGNED_IN });
-    post(
-      '/rongcloud/sendSystemMessage',
-      (_v, session, request) => {
+    route(
+      app,
+      db,
+      {
+        method: 'POST',
+        path: '/rongcloud/sendSystemMessage',
+        callers: SIGNED_IN,
+        fields: { sysmsg_json: 'json' },
+      },
+      ({ session, request }) => {
         const r = readRecord(request.body?.sysmsg_json);
         if (typeof r === 'string') return refused(r);
         if (r.sender_id !== session.personId || r.sender_identity !== session.identity) {
@@ -191,7 +197,6 @@ export const systemMessages: Area = {
           }
         return ok();
       },
-      { fields: { sysmsg_json: 'json' } },
     );
   },
 };

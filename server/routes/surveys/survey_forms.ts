@@ -1,3 +1,4 @@
+import type { SenderRule } from '../../callers';
 import type { Values } from '../kit';
 
 // What the questionnaire requests send: the page of a list, the user they name and the user's region.
@@ -12,6 +13,8 @@ export function paging(v: Values, size: number): { page: number; size: number } 
 
 // The user as the questionnaire requests name them, and the user's region.
 export const OWN = { random_num: 'text?', person_id: 'number', identity_id: 'number' } as const;
+/** The user they name is the session's own. */
+export const OWN_SENDER: SenderRule = { person: ['person_id'], identity: ['identity_id'] };
 export const REGION = {
   province_id: 'number',
   city_id: 'number',

@@ -4,7 +4,7 @@ import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import { daysFromToday } from '../../dates';
 import { demoGuid, seedDemoFiles } from '../../files';
-import { valueRoutes } from '../../kit';
+import { route } from '../../kit';
 import { DEMO_BUREAU_ID } from '../../school';
 
 // Campus broadcasts of a school: a programme with its picture and its recording. Everyone may list and
@@ -55,11 +55,22 @@ export const broadcast: Area = {
     }
   },
   routes(app, { db }) {
-    const { get } = valueRoutes(app, ANYONE);
-
-    get(
-      '/space/broadcast/get_broadcastinfo_list',
-      (q) => {
+    route(
+      app,
+      db,
+      {
+        method: 'GET',
+        path: '/space/broadcast/get_broadcastinfo_list',
+        callers: ANYONE,
+        fields: {
+          org_id: 'number',
+          org_type: 'number',
+          page_num: 'number',
+          page_size: 'number',
+          search_key: 'text?',
+        },
+      },
+      ({ v: q }) => {
         const pageNum = wholeNumber(q.page_num, 1, Number.MAX_SAFE_INTEGER);
         const size = wholeNumber(q.page_size, 1, MAX_PAGE_SIZE);
         if (!q.org_id || q.org_type !== SCHOOL_LEVEL || !pageNum || !size) return refused('参数不正确');
@@ -78,18 +89,18 @@ export const broadcast: Area = {
         ).all({ ...params, size, offset: (pageNum - 1) * size });
         return ok({ list, total_page: Math.ceil(total / size), total_row: total });
       },
-      {
-        org_id: 'number',
-        org_type: 'number',
-        page_num: 'number',
-        page_size: 'number',
-        search_key: 'text?',
-      },
     );
 
-    get(
-      '/space/broadcast/get_broadcastinfo_byid',
-      (q) => {
+    route(
+      app,
+      db,
+      {
+        method: 'GET',
+        path: '/space/broadcast/get_broadcastinfo_byid',
+        callers: ANYONE,
+        fields: { id: 'number' },
+      },
+      ({ v: q }) => {
         const id = wholeNumber(q.id, 1, Number.MAX_SAFE_INTEGER);
         const row =
           id === undefined
@@ -97,7 +108,6 @@ export const broadcast: Area = {
             : statement(db, `SELECT ${FIELDS} FROM broadcast WHERE id = ?`).get(id);
         return row ? ok(row as Record<string, unknown>) : refused('广播不存在');
       },
-      { id: 'number' },
     );
   },
 };

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../../access';
 import { base64Text, ok, refused, type StandIn } from '../../../area';
-import { type Callers, calledBy, STAFF } from '../../../callers';
+import { type Callers, type SenderRule, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { isSchoolAdmin } from '../../notices/notice';
 import { DEMO_BUREAU_ID } from '../../school';
 import { stampNow } from '../../stamp';
@@ -37,12 +37,21 @@ const authorOf = (noticeId: (v: Record<string, string>) => unknown): Callers => 
 
 export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  // The staff's: the teachers' rights menu opens them; publishing checks the administrator on its own.
-  const { get, post } = sessionRoutes(app, db, { callers: STAFF, ownPersonId: true });
+  // The staff's: the teachers' rights menu opens them; publishing checks the administrator on its own. A
+  // person they name is the session's own.
+  const own: SenderRule = { person: ['person_id'], identity: [] };
 
-  get(
-    '/new_notice/getManageSendNoticeList',
-    (_v, s, request) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/new_notice/getManageSendNoticeList',
+      callers: STAFF,
+      fields: { ...LIST_PAGE, type: 'number' },
+      sender: own,
+    },
+    ({ session: s, request }) => {
       if (!isSchoolAdmin(db, s.personId)) return refused(NOT_ADMIN);
       const v = listValues(request.query);
       const type = wholeNumber(request.query.type, 1, 2);
@@ -55,12 +64,13 @@ export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void
         v.size,
       );
     },
-    { fields: { ...LIST_PAGE, type: 'number' } },
   );
 
-  get(
-    '/new_notice/getMyNoticeList',
-    (_v, s, request) => {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/new_notice/getMyNoticeList', callers: STAFF, fields: LIST_PAGE, sender: own },
+    ({ session: s, request }) => {
       const v = listValues(request.query);
       if (!v) return refused(BAD_VALUES);
       return page(
@@ -71,26 +81,37 @@ export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void
         v.size,
       );
     },
-    { fields: LIST_PAGE },
   );
 
-  get(
-    '/new_notice/delNotice',
-    (_v, s, request) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/new_notice/delNotice',
+      callers: authorOf((v) => v.notice_id),
+      fields: { notice_id: 'number' },
+      sender: own,
+    },
+    ({ session: s, request }) => {
       const n = noticeOf(db, request.query.notice_id, s.personId);
       if (!n) return refused(NO_NOTICE);
       statement(db, 'UPDATE announcement SET deleted = 1 WHERE notice_id = ?').run(n.notice_id);
       return ok();
     },
-    calledBy(
-      authorOf((v) => v.notice_id),
-      { fields: { notice_id: 'number' } },
-    ),
   );
 
-  get(
-    '/new_notice/getNoticeInfoById',
-    (_v, s, request) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/new_notice/getNoticeInfoById',
+      callers: STAFF,
+      fields: { notice_id: 'number', person_id: 'number', mark_type: 'number?' },
+      sender: own,
+    },
+    ({ session: s, request }) => {
       const n = noticeOf(db, request.query.notice_id, s.personId);
       if (!n || !maySeeNotice(db, s, n)) return refused(NO_NOTICE);
       // Opening it is reading it, for a receiver.
@@ -115,12 +136,19 @@ export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void
           n.type === 2 && n.author_id === s.personId ? receiptLists(db, n) : { rr_not: [], rr_yes: [] },
       });
     },
-    { fields: { notice_id: 'number', person_id: 'number', mark_type: 'number?' } },
   );
 
-  get(
-    '/new_notice/setNoticeReceipt',
-    (_v, s, request) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/new_notice/setNoticeReceipt',
+      callers: STAFF,
+      fields: { notice_id: 'number', person_id: 'number' },
+      sender: own,
+    },
+    ({ session: s, request }) => {
       const n = noticeOf(db, request.query.notice_id, s.personId);
       if (!n || n.read === null || n.receipt !== 1) return refused(NO_NOTICE);
       statement(
@@ -129,12 +157,19 @@ export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void
       ).run(n.notice_id, s.personId);
       return ok();
     },
-    { fields: { notice_id: 'number', person_id: 'number' } },
   );
 
-  post(
-    '/new_notice/addNotice',
-    (_v, s, request) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/new_notice/addNotice',
+      callers: authorOf((v) => readRecord(v.noticeJson)?.notice_id),
+      fields: { noticeJson: 'json', thumb_id: 'text' },
+      sender: own,
+    },
+    ({ session: s, request }) => {
       if (!isSchoolAdmin(db, s.personId)) return refused(NOT_ADMIN);
       const rec = readRecord(request.body?.noticeJson);
       const thumb = request.body?.thumb_id ?? '';
@@ -146,16 +181,23 @@ export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void
       const why = save(db, s, rec, thumb, stampNow(standIn));
       return why ? refused(why) : ok();
     },
-    calledBy(
-      authorOf((v) => readRecord(v.noticeJson)?.notice_id),
-      { fields: { noticeJson: 'json', thumb_id: 'text' } },
-    ),
   );
+  pickerRoutes(app, standIn, own);
+}
 
-  // The receiver pickers of staff features: the school's departments and its staff.
-  get(
-    '/ypt/org/getAsyncOrgTree',
-    (v) => {
+/** The receiver pickers of staff features: the school's departments and its staff. */
+function pickerRoutes(app: FastifyInstance, { db }: StandIn, own: SenderRule): void {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/org/getAsyncOrgTree',
+      callers: STAFF,
+      fields: { random_num: 'text?', org_id: 'number', org_type: 'number', get_next: 'number' },
+      sender: own,
+    },
+    ({ v }) => {
       // The departments first, as they always were, then their sub-departments; each with its head count.
       const bureau = v.org_id ?? '';
       const members = '(SELECT COUNT(*) FROM staff_member m WHERE m.org_name = d.name) AS person_num';
@@ -174,14 +216,26 @@ export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void
         ...subs.map(({ parent_id, ...d }) => ({ ...d, pId: parent_id, level: 3, isParent: false })),
       ];
     },
-    calledBy(STAFF, {
-      fields: { random_num: 'text?', org_id: 'number', org_type: 'number', get_next: 'number' },
-    }),
   );
 
-  get(
-    '/per/getTeacherInfoList',
-    (_v, _s, request) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/per/getTeacherInfoList',
+      callers: STAFF,
+      fields: {
+        random_num: 'text?',
+        org_id: 'number',
+        pageNumber: 'number',
+        pageSize: 'number',
+        query_child: 'text',
+        teacher_name: 'text',
+      },
+      sender: own,
+    },
+    ({ request }) => {
       if (request.query.org_id !== DEMO_BUREAU_ID) return ok({ table_List: [] });
       const rows = statement(
         db,
@@ -191,15 +245,5 @@ export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void
       ).all();
       return ok({ table_List: rows });
     },
-    calledBy(STAFF, {
-      fields: {
-        random_num: 'text?',
-        org_id: 'number',
-        pageNumber: 'number',
-        pageSize: 'number',
-        query_child: 'text',
-        teacher_name: 'text',
-      },
-    }),
   );
 }

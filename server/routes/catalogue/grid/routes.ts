@@ -1,23 +1,12 @@
-import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { actingAs } from '../../../access';
+import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
+import { type SenderRule, SIGNED_IN, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { unreadAnnouncements } from '../../announcements/notice/lists';
+import { route } from '../../kit';
 import { attendanceCounts } from '../../office/attendance/leave/records';
 
-type Query = Record<string, string | undefined>;
 const MAX_MODULE_JSON = 64 * 1024;
-
-/** The session's own person, when the query names exactly that person. */
-function sessionOwner(
-  db: Database,
-  request: FastifyRequest<{ Querystring: Query }>,
-): { person: string; identity: string } | string {
-  const session = actingAs(db, request, request.query.person_id, request.query.identity_id);
-  return typeof session === 'string' ? session : { person: session.personId, identity: session.identity };
-}
 
 /** A shortcut list: a record whose `list` holds records with an id. */
 function isShortcutList(text: string): boolean {
@@ -33,70 +22,80 @@ function isShortcutList(text: string): boolean {
 
 export function catalogueRoutes(app: FastifyInstance, { db }: StandIn): void {
   const own = { random_num: 'text?', person_id: 'number', identity_id: 'number' } as const;
-  app.get<{ Querystring: Query }>(
-    '/kelvrt/getModuleInfo',
-    calledBy(SIGNED_IN, { fields: own }),
-    async (request) => {
-      const owner = sessionOwner(db, request);
-      if (typeof owner === 'string') return refused(owner);
+  // Each of these names the session's own person, for whom alone it reads and writes.
+  const sender: SenderRule = { person: ['person_id'], identity: ['identity_id'] };
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/kelvrt/getModuleInfo', callers: SIGNED_IN, fields: own, sender },
+    ({ session }) => {
       const row = statement(
         db,
         'SELECT module_json FROM module_config WHERE person_id = ? AND identity = ?',
-      ).get(owner.person, owner.identity) as { module_json: string } | undefined;
+      ).get(session.personId, session.identity) as { module_json: string } | undefined;
       return ok({ module_json: row?.module_json ?? '' });
     },
   );
 
-  app.get<{ Querystring: Query }>(
-    '/kelvrt/setModuleInfo',
-    calledBy(SIGNED_IN, { fields: { ...own, module_json: 'text' } }),
-    async (request) => {
-      const owner = sessionOwner(db, request);
-      if (typeof owner === 'string') return refused(owner);
-      const text = request.query.module_json ?? '';
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/kelvrt/setModuleInfo',
+      callers: SIGNED_IN,
+      fields: { ...own, module_json: 'text' },
+      sender,
+    },
+    ({ v, session }) => {
+      const text = v.module_json ?? '';
       if (text.length > MAX_MODULE_JSON || !isShortcutList(text)) return refused('常用应用数据格式不正确');
       statement(
         db,
         `INSERT INTO module_config (person_id, identity, module_json) VALUES (?, ?, ?)
        ON CONFLICT (person_id, identity) DO UPDATE SET module_json = excluded.module_json`,
-      ).run(owner.person, owner.identity, text);
+      ).run(session.personId, session.identity, text);
       return ok();
     },
   );
 
-  app.get<{ Querystring: Query }>(
-    '/leave/getPurviewInfo',
+  route(
+    app,
+    db,
     // The rights menu is the teachers'.
-    calledBy(STAFF, { fields: own }),
-    async (request) => {
-      const owner = sessionOwner(db, request);
-      if (typeof owner === 'string') return refused(owner);
+    { method: 'GET', path: '/leave/getPurviewInfo', callers: STAFF, fields: own, sender },
+    ({ session }) => {
       const rows = statement(
         db,
         'SELECT right_id AS id, count FROM purview WHERE person_id = ? ORDER BY rowid',
-      ).all(owner.person) as { id: number; count: number }[];
+      ).all(session.personId) as { id: number; count: number }[];
       // The attendance rights count what waits in the attendance tables, the announcements right the
       // person's unread announcements; the others keep their stored count.
       const waiting: Record<number, number> = {
-        ...attendanceCounts(db, owner.person),
-        5: unreadAnnouncements(db, owner.person),
+        ...attendanceCounts(db, session.personId),
+        5: unreadAnnouncements(db, session.personId),
       };
       return ok({ list: rows.map((r) => ({ id: r.id, count: waiting[r.id] ?? r.count })) });
     },
   );
 
   // Marked for the session's own person only.
-  app.get<{ Querystring: Query }>(
-    '/new_notice/setNoticeTs',
-    calledBy(SIGNED_IN, { fields: { person_id: 'text', identity_id: 'number' } }),
-    async (request) => {
-      const owner = sessionOwner(db, request);
-      if (typeof owner === 'string') return refused(owner);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/new_notice/setNoticeTs',
+      callers: SIGNED_IN,
+      fields: { person_id: 'text', identity_id: 'number' },
+      sender,
+    },
+    ({ session }) => {
       statement(
         db,
         `INSERT INTO notice_ts (person_id, identity, marked_at) VALUES (?, ?, ?)
        ON CONFLICT (person_id, identity) DO UPDATE SET marked_at = excluded.marked_at`,
-      ).run(owner.person, owner.identity, Date.now());
+      ).run(session.personId, session.identity, Date.now());
       return ok();
     },
   );

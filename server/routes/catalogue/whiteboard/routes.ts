@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
+import { ANYONE, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { WhiteboardChannels } from '../../shell/root/channel';
 
-type Query = Record<string, string | undefined>;
 const EXPIRED = '二维码已失效';
 const UNKNOWN_DEVICE = '该设备不存在';
 const WHOLE = /^\d+$/;
@@ -29,11 +28,17 @@ function pushSubscriber(app: FastifyInstance, standIn: StandIn): void {
   const ch = pushChannels(standIn);
   app.addHook('onClose', async () => ch.releaseAll());
   // The push server's own channel: its name is all a subscriber needs.
-  app.get<{ Querystring: Query }>(
-    '/front/sub',
-    calledBy(ANYONE, { fields: { cname: 'text', cb: 'text', seq: 'number' } }),
-    async (request, reply) => {
-      const { cname, cb = 'icomet_cb', seq } = request.query;
+  route(
+    app,
+    standIn.db,
+    {
+      method: 'GET',
+      path: '/front/sub',
+      callers: ANYONE,
+      fields: { cname: 'text', cb: 'text', seq: 'number' },
+    },
+    async ({ v, reply }) => {
+      const { cname, cb = 'icomet_cb', seq } = v;
       if (!cname || seq === undefined || !WHOLE.test(seq) || !CALLBACK.test(cb)) {
         return reply.code(400).send(refused('cname, cb and seq are required'));
       }
@@ -51,10 +56,16 @@ function pushSubscriber(app: FastifyInstance, standIn: StandIn): void {
 }
 
 export function whiteboardRoutes(app: FastifyInstance, { db }: StandIn): void {
-  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  get(
-    '/biz/baiban/loginByCode',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/biz/baiban/loginByCode',
+      callers: SIGNED_IN,
+      fields: { code_content: 'text?', mac_addr: 'text?', random_num: 'text?' },
+    },
+    ({ v, session }) => {
       const { code_content, mac_addr } = v;
       let board: { mac_addr: string } | undefined;
       if (code_content !== undefined) {
@@ -75,7 +86,6 @@ export function whiteboardRoutes(app: FastifyInstance, { db }: StandIn): void {
       );
       return ok();
     },
-    { fields: { code_content: 'text?', mac_addr: 'text?', random_num: 'text?' } },
   );
 }
 

@@ -2,11 +2,11 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { classesOf, maySee, mayTeach, NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
-import { type Callers, calledBy, SIGNED_IN } from '../../../callers';
+import type { Callers } from '../../../callers';
 import { statement } from '../../../db';
 import { DIGITS, pagingOrFirst } from '../../../input';
 import type { Session } from '../../../session';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { CLASS_TEACHER } from '../class_teacher';
 
 const BAD = '请求参数不正确';
@@ -50,12 +50,18 @@ const PUPIL_READER: Callers = {
 const tabs = (json: string) => (JSON.parse(json) as string[]).map((evaluate_tab) => ({ evaluate_tab }));
 
 export function appraisalRoutes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
   const term = (v: Record<string, string>) => (DIGITS.test(v.xq_id ?? '') ? Number(v.xq_id) : undefined);
 
-  get(
-    '/ypt/space/a_word/get_subjects_by_classid',
-    (v) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/a_word/get_subjects_by_classid',
+      callers: CLASS_MEMBER,
+      fields: { random_num: 'text?', class_id: 'number', xq_id: 'number' },
+    },
+    ({ v }) => {
       // One teaching plan holds for every term: the term is only checked.
       if (term(v) === undefined) return refused(BAD);
       const list = statement(
@@ -65,12 +71,26 @@ export function appraisalRoutes(app: FastifyInstance, db: Database): void {
       ).all(v.class_id);
       return ok({ list });
     },
-    calledBy(CLASS_MEMBER, { fields: { random_num: 'text?', class_id: 'number', xq_id: 'number' } }),
   );
 
-  get(
-    '/ypt/space/a_word/get_appraise_info_list_by_subjectid',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/a_word/get_appraise_info_list_by_subjectid',
+      callers: PUPIL_READER,
+      fields: {
+        random_num: 'text?',
+        student_id: 'text',
+        subject_id: 'number',
+        teacher_id: 'text?',
+        xq_id: 'number',
+        page_num: 'number',
+        page_size: 'number',
+      },
+    },
+    ({ v, session }) => {
       const student = v.student_id ?? '';
       const xq = term(v);
       if (xq === undefined) return refused(BAD);
@@ -104,22 +124,25 @@ export function appraisalRoutes(app: FastifyInstance, db: Database): void {
       }));
       return ok({ list, page_num: page, total_page: Math.ceil(n / size) });
     },
-    calledBy(PUPIL_READER, {
-      fields: {
-        random_num: 'text?',
-        student_id: 'text',
-        subject_id: 'number',
-        teacher_id: 'text?',
-        xq_id: 'number',
-        page_num: 'number',
-        page_size: 'number',
-      },
-    }),
   );
 
-  get(
-    '/ypt/space/a_word/get_class_student_appraise_stat',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/a_word/get_class_student_appraise_stat',
+      callers: CLASS_TEACHER,
+      fields: {
+        random_num: 'text?',
+        class_id: 'number',
+        page_num: 'number',
+        page_size: 'number',
+        teacher_id: 'number',
+        xq_id: 'number',
+      },
+    },
+    ({ v, session }) => {
       const classId = v.class_id ?? '';
       const xq = term(v);
       if (xq === undefined || v.teacher_id !== session.personId) return refused(BAD);
@@ -148,15 +171,5 @@ export function appraisalRoutes(app: FastifyInstance, db: Database): void {
       }));
       return ok({ list, total_page: Math.ceil(n / size) });
     },
-    calledBy(CLASS_TEACHER, {
-      fields: {
-        random_num: 'text?',
-        class_id: 'number',
-        page_num: 'number',
-        page_size: 'number',
-        teacher_id: 'number',
-        xq_id: 'number',
-      },
-    }),
   );
 }

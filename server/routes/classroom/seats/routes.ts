@@ -2,11 +2,11 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
-import { calledBy, STAFF } from '../../../callers';
+import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { DIGITS, digitsOf } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { CLASS_TEACHER } from '../class_teacher';
 import {
   ABSENCE,
@@ -28,8 +28,7 @@ import {
 export function seatRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const clock = serverClock(standIn);
-  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
-  const routes: SeatRoutes = { db, clock, get, post };
+  const routes: SeatRoutes = { app, db, clock };
   lessonRoutes(routes);
   seatingRoutes(routes);
   assessRoutes(routes);
@@ -41,15 +40,22 @@ export function seatRoutes(app: FastifyInstance, standIn: StandIn): void {
 interface SeatRoutes {
   db: Database;
   clock: ReturnType<typeof serverClock>;
-  get: ReturnType<typeof sessionRoutes>['get'];
-  post: ReturnType<typeof sessionRoutes>['post'];
+  app: FastifyInstance;
 }
 
 /** The teacher's classes, the kinds of record and scores, and a lesson begun. */
-function lessonRoutes({ db, clock, get, post }: SeatRoutes): void {
-  post(
-    '/dmtjx/getRkjh',
-    (_v, session) => {
+function lessonRoutes({ app, db, clock }: SeatRoutes): void {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/dmtjx/getRkjh',
+      callers: STAFF,
+      fields: { teacher_id: 'number', random_num: 'text?' },
+      sender: { person: ['teacher_id'] },
+    },
+    ({ session }) => {
       const rows = statement(
         db,
         `SELECT t.subject_id, s.subject_name, t.class_id, c.class_name FROM teaching_plan t
@@ -77,23 +83,26 @@ function lessonRoutes({ db, clock, get, post }: SeatRoutes): void {
       }
       return ok({ ss_list: [...groups.values()] });
     },
-    { fields: { teacher_id: 'number', random_num: 'text?' }, sender: { person: ['teacher_id'] } },
   );
 
-  get(
-    '/dmtjx/getAssessType',
-    () => ok({ list: statement(db, 'SELECT id, type_name FROM assess_type ORDER BY id').all() }),
-    { fields: {} },
+  route(app, db, { method: 'GET', path: '/dmtjx/getAssessType', callers: STAFF, fields: {} }, () =>
+    ok({ list: statement(db, 'SELECT id, type_name FROM assess_type ORDER BY id').all() }),
   );
-  get(
-    '/dmtjx/getScore',
-    () => ok({ list: statement(db, 'SELECT id, score_name FROM assess_score ORDER BY id').all() }),
-    { fields: {} },
+  route(app, db, { method: 'GET', path: '/dmtjx/getScore', callers: STAFF, fields: {} }, () =>
+    ok({ list: statement(db, 'SELECT id, score_name FROM assess_score ORDER BY id').all() }),
   );
 
-  get(
-    '/dmtjx/AddCourse',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/dmtjx/AddCourse',
+      callers: CLASS_TEACHER,
+      fields: { class_id: 'number', teacher_id: 'number', subject_id: 'number' },
+      sender: { person: ['teacher_id'] },
+    },
+    ({ v, session }) => {
       if (!v.subject_id || !DIGITS.test(v.subject_id)) return refused(BAD);
       const plan = statement(
         db,
@@ -112,18 +121,21 @@ function lessonRoutes({ db, clock, get, post }: SeatRoutes): void {
       ).run(v.class_id, v.subject_id, session.personId, term, dateStr2(now), lessonOfDay(now));
       return ok({ id: Number(made.lastInsertRowid) });
     },
-    calledBy(CLASS_TEACHER, {
-      fields: { class_id: 'number', teacher_id: 'number', subject_id: 'number' },
-      sender: { person: ['teacher_id'] },
-    }),
   );
 }
 
 /** The seating plan of a class. */
-function seatingRoutes({ db, get, post }: SeatRoutes): void {
-  get(
-    '/dmtjx/getSeatSort',
-    (v) => {
+function seatingRoutes({ app, db }: SeatRoutes): void {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/dmtjx/getSeatSort',
+      callers: CLASS_TEACHER,
+      fields: { class_id: 'number', random_num: 'text?' },
+    },
+    ({ v }) => {
       const seat = statement(
         db,
         // A pupil who is a person of the platform shows the person's own name and current avatar; the
@@ -140,12 +152,13 @@ function seatingRoutes({ db, get, post }: SeatRoutes): void {
         | undefined;
       return ok({ seat, stuCount: seat.length, row: layout?.row ?? '8' });
     },
-    calledBy(CLASS_TEACHER, { fields: { class_id: 'number', random_num: 'text?' } }),
   );
 
-  post(
-    '/dmtjx/setSeatSort',
-    (v) => {
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/dmtjx/setSeatSort', callers: SEAT_TEACHER, fields: { jsonStr: 'json' } },
+    ({ v }) => {
       const record = seatRecordOf(db, v.jsonStr);
       if (!record) return refused(BAD);
       const place = statement(
@@ -161,15 +174,32 @@ function seatingRoutes({ db, get, post }: SeatRoutes): void {
       })();
       return ok();
     },
-    calledBy(SEAT_TEACHER, { fields: { jsonStr: 'json' } }),
   );
 }
 
 /** A record about a pupil in a lesson. */
-function assessRoutes({ db, clock, get }: SeatRoutes): void {
-  get(
-    '/dmtjx/AddCourseAssess',
-    (v, session) => {
+function assessRoutes({ app, db, clock }: SeatRoutes): void {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/dmtjx/AddCourseAssess',
+      callers: CLASS_TEACHER,
+      fields: {
+        course_id: 'number',
+        teacher_id: 'number',
+        class_id: 'number',
+        subject_id: 'number',
+        student_id: 'text',
+        type_id: 'number',
+        content1: 'text',
+        content2: 'text',
+        score: 'number',
+      },
+      sender: { person: ['teacher_id'] },
+    },
+    ({ v, session }) => {
       const course = statement(db, 'SELECT * FROM course WHERE id = ?').get(digitsOf(v.course_id) ?? -1) as
         | { id: number; class_id: string; subject_id: string; teacher_id: string }
         | undefined;
@@ -197,28 +227,21 @@ function assessRoutes({ db, clock, get }: SeatRoutes): void {
       ).run(course.id, pupil.student_id, type, content1, content2, score, returned, dateStr2(clock.now()));
       return ok();
     },
-    calledBy(CLASS_TEACHER, {
-      fields: {
-        course_id: 'number',
-        teacher_id: 'number',
-        class_id: 'number',
-        subject_id: 'number',
-        student_id: 'text',
-        type_id: 'number',
-        content1: 'text',
-        content2: 'text',
-        score: 'number',
-      },
-      sender: { person: ['teacher_id'] },
-    }),
   );
 }
 
 /** The pupils' sign-in of a lesson. */
-function signRoutes({ db, get, post }: SeatRoutes): void {
-  get(
-    '/dzsb/GetNotSignStudent',
-    (v) =>
+function signRoutes({ app, db }: SeatRoutes): void {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/dzsb/GetNotSignStudent',
+      callers: CLASS_TEACHER,
+      fields: { class_id: 'number', random_num: 'text?' },
+    },
+    ({ v }) =>
       ok({
         list: statement(
           db,
@@ -227,12 +250,24 @@ function signRoutes({ db, get, post }: SeatRoutes): void {
              ORDER BY s.id`,
         ).all(v.class_id),
       }),
-    calledBy(CLASS_TEACHER, { fields: { class_id: 'number', random_num: 'text?' } }),
   );
 
-  post(
-    '/dzsb/SaveStudentSignInfo',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/dzsb/SaveStudentSignInfo',
+      callers: CLASS_TEACHER,
+      fields: {
+        class_id: 'number',
+        person_id: 'text',
+        person_name: 'text',
+        b_sign: 'number',
+        random_num: 'text?',
+      },
+    },
+    ({ v, session }) => {
       const pupil = pupilOf(db, v.class_id ?? '', v.person_id ?? '');
       // The page names the pupil as the chart shows them: by the roster's id and name.
       if (!pupil || pupil.student_name !== v.person_name || (v.b_sign !== '0' && v.b_sign !== '1'))
@@ -243,15 +278,6 @@ function signRoutes({ db, get, post }: SeatRoutes): void {
       ).run(pupil.class_id, pupil.student_id, pupil.student_name, Number(v.b_sign), session.personId);
       return ok();
     },
-    calledBy(CLASS_TEACHER, {
-      fields: {
-        class_id: 'number',
-        person_id: 'text',
-        person_name: 'text',
-        b_sign: 'number',
-        random_num: 'text?',
-      },
-    }),
   );
 }
 
@@ -259,10 +285,24 @@ function signRoutes({ db, get, post }: SeatRoutes): void {
 const SCREEN_SERVICE = '001003';
 
 /** A picture pushed to the teaching screen. */
-function screenRoutes({ db, get }: SeatRoutes): void {
-  get(
-    '/biz/baiban/pushFile',
-    (v, session) => {
+function screenRoutes({ app, db }: SeatRoutes): void {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/biz/baiban/pushFile',
+      callers: CLASS_TEACHER,
+      fields: {
+        file_id: 'text',
+        extension: 'text',
+        service_code: 'text',
+        mac_addr: 'text',
+        subject_name: 'text',
+        class_id: 'number',
+      },
+    },
+    ({ v, session }) => {
       const file = v.file_id ?? '';
       if (!/^[0-9A-F]{8}(-[0-9A-F]{4}){3}-[0-9A-F]{12}$/i.test(file) || v.extension !== 'png')
         return refused(BAD);
@@ -279,15 +319,5 @@ function screenRoutes({ db, get }: SeatRoutes): void {
       ).run(v.mac_addr, file, v.extension, v.subject_name ?? '', v.class_id, session.personId);
       return ok();
     },
-    calledBy(CLASS_TEACHER, {
-      fields: {
-        file_id: 'text',
-        extension: 'text',
-        service_code: 'text',
-        mac_addr: 'text',
-        subject_name: 'text',
-        class_id: 'number',
-      },
-    }),
   );
 }

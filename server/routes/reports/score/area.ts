@@ -1,4 +1,5 @@
 import type { Area } from '../../../area';
+import { olderScoreRoutes } from './older_routes';
 import { scoreRoutes } from './routes';
 import { seedScore } from './seed';
 import { sysRoutes } from './sys_routes';
@@ -15,6 +16,7 @@ export const score: Area = {
   seed: seedScore,
   rootRoutes(app, standIn) {
     scoreRoutes(app, standIn.db);
-    sysRoutes(app);
+    olderScoreRoutes(app, standIn.db);
+    sysRoutes(app, standIn.db);
   },
 };

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ANYONE, calledBy } from '../../../callers';
-import type { Fields } from '../../../fields';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { ANYONE } from '../../../callers';
 import { demoGuid } from '../../files';
+import { type Asked, route } from '../../kit';
 import { DIGITS, done, fail, pad, type Query, type Row, STUDENT } from './answer';
 
 // Similar questions of every paper question: the first five hold one the platform does not know.
@@ -25,23 +26,36 @@ const WIKI_POINTS: Record<string, typeof WIKI> = { K01: WIKI, K02: [WIKI[0]!] };
 const THUMB = demoGuid(5010);
 
 // The lookups under "sys/": no `loginType`, no `dataSource`; padded without a name when no callback is given.
-export function sysRoutes(app: FastifyInstance): void {
-  const sys = (path: string, fields: Fields, op: (q: Query) => Row) =>
-    app.get(path, calledBy(ANYONE, { fields }), (request: FastifyRequest, reply: FastifyReply) => {
-      const q = request.query as Query;
+export function sysRoutes(app: FastifyInstance, db: Database): void {
+  const sys =
+    (op: (q: Query) => Row) =>
+    ({ request, reply }: Asked): string => {
+      const q = request.query;
       reply.type('text/javascript; charset=utf-8');
       return pad(op(q), q.jsoncallback);
-    });
-  sys(
-    '/RORE_CLOUD/sys/questions/getSameQuestioninfo_noVad.jhtml',
-    { id: 'number', jsoncallback: 'text' },
-    (q) => (DIGITS.test(q.id ?? '') ? done({ data: SIMILAR }) : fail()),
+    };
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/RORE_CLOUD/sys/questions/getSameQuestioninfo_noVad.jhtml',
+      callers: ANYONE,
+      fields: { id: 'number', jsoncallback: 'text' },
+    },
+    sys((q) => (DIGITS.test(q.id ?? '') ? done({ data: SIMILAR }) : fail())),
   );
   // The knowledge-explanation lookups are sent without a callback name.
-  sys(
-    '/RORE_CLOUD/sys/knowledgeExplain/getKnowledgeWiki_noVad.jhtml',
-    { stage_id: 'number', subject_id: 'number', nid: 'text' },
-    (q) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/RORE_CLOUD/sys/knowledgeExplain/getKnowledgeWiki_noVad.jhtml',
+      callers: ANYONE,
+      fields: { stage_id: 'number', subject_id: 'number', nid: 'text' },
+    },
+    sys((q) => {
       if (![q.stage_id, q.subject_id].every((v) => DIGITS.test(v ?? '')) || !STUDENT.test(q.nid ?? ''))
         return fail();
       const wklist = (WIKI_POINTS[q.nid!] ?? []).map(({ linked: _, ...w }) => ({
@@ -52,15 +66,21 @@ export function sysRoutes(app: FastifyInstance): void {
         play_count: 12,
       }));
       return done({ data: [{ nid: q.nid, wklist }] });
-    },
+    }),
   );
-  sys(
-    '/RORE_CLOUD/sys/knowledgeExplain/getKnowledgeWikiSameQuestion_noVad.jhtml',
-    { wk_id_int: 'number', wkid: 'number' },
-    (q) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/RORE_CLOUD/sys/knowledgeExplain/getKnowledgeWikiSameQuestion_noVad.jhtml',
+      callers: ANYONE,
+      fields: { wk_id_int: 'number', wkid: 'number' },
+    },
+    sys((q) => {
       if (!DIGITS.test(q.wk_id_int ?? '') || !DIGITS.test(q.wkid ?? '')) return fail();
       const wk = WIKI.find((w) => w.wk_id_int === Number(q.wk_id_int));
       return done({ data: wk?.linked ?? [] });
-    },
+    }),
   );
 }

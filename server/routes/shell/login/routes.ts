@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { ANYONE, calledBy } from '../../../callers';
+import { ANYONE } from '../../../callers';
 import { statement } from '../../../db';
 import { failedAttemptsOf } from '../../../failed_attempts';
 import { passwordMatches } from '../../../passwords';
 import { issueSession, newTicket } from '../../../session';
+import { route } from '../../kit';
 import { DEMO_BUREAU_ID, DEMO_SCHOOL_ID } from '../../school';
 import { allowedGroups, messagingUser, splitLoginName } from './messaging_user';
 import { SIGN_IN_LIMITED } from './sign_ins';
@@ -69,9 +70,13 @@ const GROUP_FIELD = /^group\[(.+)\]$/;
 export function signIn(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const attempts = failedAttemptsOf(standIn);
-  app.post<{ Body: Record<string, string | undefined> }>(
-    '/rongcloud/getTokenRongCloud',
-    calledBy(ANYONE, {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/rongcloud/getTokenRongCloud',
+      callers: ANYONE,
       fields: {
         login_name: 'text',
         login_pas: 'text',
@@ -79,8 +84,8 @@ export function signIn(app: FastifyInstance, standIn: StandIn): void {
         app_type: 'number',
         is_check: 'text',
       },
-    }),
-    async (request) => {
+    },
+    ({ request }) => {
       const body = request.body ?? {};
       const name = String(body.login_name ?? '');
       const split = splitLoginName(name);
@@ -125,10 +130,16 @@ export function signIn(app: FastifyInstance, standIn: StandIn): void {
 
 export function groupSync(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  app.post<{ Body: Record<string, string | undefined> }>(
-    '/im/group/sync',
-    calledBy(ANYONE, { fields: { userId: 'text?', token: 'text?', 'group[]': 'text' } }),
-    async (request, reply) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/im/group/sync',
+      callers: ANYONE,
+      fields: { userId: 'text?', token: 'text?', 'group[]': 'text' },
+    },
+    ({ request, reply }) => {
       const body = request.body ?? {};
       const user = messagingUser(db, String(body.token ?? ''));
       if (!user || user.login_name !== String(body.userId ?? ''))

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS, namesSession } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
-import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
+import { ANYONE, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { parseSessionCookie } from '../../../session';
-import { withSession } from '../../kit';
+import { route } from '../../kit';
 import { whiteboard } from './channel';
 
 const WHOLE = /^\d+$/;
@@ -12,29 +12,31 @@ const WHOLE = /^\d+$/;
 function loginStatistic(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   // Counted for the session's own person only, once per session: calling again adds nothing.
-  app.post<{ Querystring: Record<string, string | undefined> }>(
-    '/BDA/login/tessalyLogCount.jhtml',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/BDA/login/tessalyLogCount.jhtml',
+      callers: SIGNED_IN,
       fields: { loginType: 'number', person_id: 'text', identity_id: 'number' },
       fieldsInQuery: true,
-    }),
-    async (request, reply) => {
+    },
+    ({ request, reply, session }) => {
       const { loginType, person_id, identity_id } = request.query;
       if (loginType !== '1') return reply.code(400).send(refused('loginType'));
-      return withSession(db, request, (session) => {
-        if (!namesSession(session, person_id, identity_id)) return refused(NOT_YOURS);
-        const ticket = parseSessionCookie(request.headers.cookie)?.token ?? '';
-        statement(db, 'INSERT OR IGNORE INTO login_count (person_id, identity, ticket) VALUES (?, ?, ?)').run(
-          person_id,
-          identity_id,
-          ticket,
-        );
-        const row = statement(
-          db,
-          'SELECT COUNT(*) AS n FROM login_count WHERE person_id = ? AND identity = ?',
-        ).get(person_id, identity_id) as { n: number };
-        return ok({ count: row.n });
-      });
+      if (!namesSession(session, person_id, identity_id)) return refused(NOT_YOURS);
+      const ticket = parseSessionCookie(request.headers.cookie)?.token ?? '';
+      statement(db, 'INSERT OR IGNORE INTO login_count (person_id, identity, ticket) VALUES (?, ?, ?)').run(
+        person_id,
+        identity_id,
+        ticket,
+      );
+      const row = statement(
+        db,
+        'SELECT COUNT(*) AS n FROM login_count WHERE person_id = ? AND identity = ?',
+      ).get(person_id, identity_id) as { n: number };
+      return ok({ count: row.n });
     },
   );
 }
@@ -42,11 +44,12 @@ function loginStatistic(app: FastifyInstance, standIn: StandIn): void {
 function whiteboardPoll(app: FastifyInstance, standIn: StandIn): void {
   const ch = whiteboard(standIn);
   app.addHook('onClose', async () => ch.releaseAll());
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/sub',
-    calledBy(ANYONE, { fields: { cname: 'text', seq: 'number' } }),
-    async (request, reply) => {
-      const { cname, seq } = request.query;
+  route(
+    app,
+    standIn.db,
+    { method: 'GET', path: '/sub', callers: ANYONE, fields: { cname: 'text', seq: 'number' } },
+    async ({ v, reply }) => {
+      const { cname, seq } = v;
       if (!cname || seq === undefined || !WHOLE.test(seq)) {
         return reply.code(400).send({ type: 'error', seq: 0, content: 'cname and seq are required' });
       }

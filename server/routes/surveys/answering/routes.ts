@@ -1,14 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS, namesSession } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { BAD_INPUT } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { find, refusal, SCHOOL_ORG, type SurveyRow } from '../invitations';
-import { OWN, REGION } from '../survey_forms';
+import { OWN, OWN_SENDER, REGION } from '../survey_forms';
 
 // Answering a questionnaire: the sheet is checked against its questions and kept whole.
 
@@ -57,13 +56,19 @@ function readAnswers(db: Database, survey: SurveyRow, data: string | undefined):
 export function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => serverClock(standIn).now();
-  const { post } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
   // The respondent is the session's own person, whatever the form names.
-  post(
-    '/ypt/space/survey/save_answer_survey',
-    (v, session) => {
-      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/survey/save_answer_survey',
+      callers: SIGNED_IN,
+      fields: { ...OWN, ...REGION, data: 'json', person_name: 'text', origin: 'number' },
+      sender: OWN_SENDER,
+    },
+    ({ v, session }) => {
       let sId: unknown;
       try {
         sId = (JSON.parse(v.data ?? '') as { s_id?: unknown } | null)?.s_id;
@@ -104,6 +109,5 @@ export function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
       })();
       return ok();
     },
-    { fields: { ...OWN, ...REGION, data: 'json', person_name: 'text', origin: 'number' } },
   );
 }

@@ -1,12 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS, namesSession } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { BAD_INPUT } from '../../../input';
 import { serverClock } from '../../dates';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { isSchoolAdmin } from '../../notices/notice';
 import {
   answerNum,
@@ -19,7 +18,7 @@ import {
   type SurveyRow,
   sheetOf,
 } from '../invitations';
-import { OWN, paging, REGION } from '../survey_forms';
+import { OWN, OWN_SENDER, paging, REGION } from '../survey_forms';
 
 // Questionnaires: the rights check, the record, those a person created and those a person is invited to
 // answer (by class, group, school or to everybody).
@@ -88,12 +87,18 @@ function listPage<R>(rows: R[], page: { page: number; size: number }): Record<st
 export function questionnaireRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => serverClock(standIn).now();
-  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
-  get(
-    '/space/survey/check_permission',
-    (v, session) => {
-      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/survey/check_permission',
+      callers: SIGNED_IN,
+      fields: { ...OWN, ...REGION_OPTIONAL, id: 'number?', role_code: 'text?' },
+      sender: OWN_SENDER,
+    },
+    ({ v, session }) => {
       // Asked with role codes: the organisations in which the user holds one of them.
       if (v.role_code !== undefined) {
         const asked = v.role_code.split(',');
@@ -104,26 +109,38 @@ export function questionnaireRoutes(app: FastifyInstance, standIn: StandIn): voi
       const why = refusal(db, find(db, v.id), session, now());
       return why ? refused(why) : ok();
     },
-    { fields: { ...OWN, ...REGION_OPTIONAL, id: 'number?', role_code: 'text?' } },
   );
 
   // The record goes to its creator and to those it invites.
-  get(
-    '/space/survey/get_survey_byid',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/survey/get_survey_byid',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', id: 'number' },
+    },
+    ({ v, session }) => {
       const survey = find(db, v.id);
       if (!survey || (survey.person_id !== session.personId && !invites(db, survey, session))) {
         return refused(NOT_FOUND);
       }
       return ok(record(db, survey));
     },
-    { fields: { random_num: 'text?', id: 'number' } },
   );
 
-  get(
-    '/space/survey/get_survey_list',
-    (v, session) => {
-      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/survey/get_survey_list',
+      callers: SIGNED_IN,
+      fields: { ...OWN, status: 'number', page_size: 'number', page_num: 'number', source: 'text' },
+      sender: OWN_SENDER,
+    },
+    ({ v, session }) => {
       const page = paging(v, 50);
       const status = v.status ?? '';
       if (!page || !['', '0', '1', '2'].includes(status)) return refused(BAD_INPUT);
@@ -138,13 +155,19 @@ export function questionnaireRoutes(app: FastifyInstance, standIn: StandIn): voi
         page,
       );
     },
-    { fields: { ...OWN, status: 'number', page_size: 'number', page_num: 'number', source: 'text' } },
   );
 
-  get(
-    '/space/survey/get_permission',
-    (v, session) => {
-      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/survey/get_permission',
+      callers: SIGNED_IN,
+      fields: { ...OWN, ...REGION, is_answer: 'number', page_size: 'number', page_num: 'number' },
+      sender: OWN_SENDER,
+    },
+    ({ v, session }) => {
       const page = paging(v, 50);
       const isAnswer = v.is_answer ?? '';
       if (!page || !['', '0', '1'].includes(isAnswer)) return refused(BAD_INPUT);
@@ -170,6 +193,5 @@ export function questionnaireRoutes(app: FastifyInstance, standIn: StandIn): voi
         .filter((r) => isAnswer === '' || r.is_answer === Number(isAnswer));
       return listPage(rows, page);
     },
-    { fields: { ...OWN, ...REGION, is_answer: 'number', page_size: 'number', page_num: 'number' } },
   );
 }

@@ -8,7 +8,7 @@ import { BAD_INPUT } from '../../../input';
 import { keptCount } from '../../../kept_values';
 import { numberedPage, type Order, pageById } from '../../../paging';
 import type { Session } from '../../../session';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { isSchoolAdmin } from '../../notices/notice';
 import { answerNum, find, invites, SCHOOL_ORG, type SurveyRow, sheetOf, WHOLE } from '../invitations';
 import { paging } from '../survey_forms';
@@ -45,34 +45,26 @@ function resultRights(db: Database, s: SurveyRow, session: Session): ResultRight
 
 export function resultRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
-  // The rights checks of the statistics, each about the person themself: the classes they head, and
-  // those of their teaching plan.
-  const ownClasses = (path: string, sql: string, answer: (rows: unknown[]) => Record<string, unknown>) =>
-    get(
-      path,
-      (v, session) => {
-        if (v.person_id !== session.personId) return refused(NOT_YOURS);
-        return ok(answer(statement(db, sql).all(session.personId)));
-      },
-      { fields: { random_num: 'text?', person_id: 'number' } },
-    );
-  ownClasses(
-    '/space/personIsClassTeacher',
-    'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id',
-    (classes) => ({ isClassTeacher: classes.length > 0, class_list: classes }),
-  );
-  ownClasses(
-    '/space/base/getClassInfoByTeacher',
-    'SELECT DISTINCT class_id AS id FROM teaching_plan WHERE teacher_id = ? ORDER BY CAST(class_id AS INTEGER)',
-    (classes) => ({ classlist: classes }),
-  );
+  classRights(app, db);
 
   // The counts of one question's options, or a page of its short answers, to those with the right.
-  get(
-    '/space/survey/get_surveystat_byitemid',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/survey/get_surveystat_byitemid',
+      callers: SIGNED_IN,
+      fields: {
+        random_num: 'text?',
+        id: 'number',
+        q_type: 'text',
+        page_num: 'number?',
+        page_size: 'number?',
+      },
+    },
+    ({ v, session }) => {
       const item = (
         v.id !== undefined && WHOLE.test(v.id)
           ? statement(db, 'SELECT id, survey_id, q_typeid FROM survey_item WHERE id = ?').get(Number(v.id))
@@ -139,21 +131,19 @@ export function resultRoutes(app: FastifyInstance, standIn: StandIn): void {
         total_page: Math.ceil(n / page.size),
       };
     },
-    {
-      fields: {
-        random_num: 'text?',
-        id: 'number',
-        q_type: 'text',
-        page_num: 'number?',
-        page_size: 'number?',
-      },
-    },
   );
 
   // The sheets of a questionnaire, to its creator and the administrators of its institution.
-  get(
-    '/space/survey/get_answersurvey_list_byid',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/survey/get_answersurvey_list_byid',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', id: 'number', page_size: 'number', page_num: 'number' },
+    },
+    ({ v, session }) => {
       const survey = find(db, v.id);
       const rights = survey && resultRights(db, survey, session);
       if (!survey || !rights?.respondents) return refused(NOT_YOURS);
@@ -183,13 +173,19 @@ export function resultRoutes(app: FastifyInstance, standIn: StandIn): void {
         page_num: page.page,
       };
     },
-    { fields: { random_num: 'text?', id: 'number', page_size: 'number', page_num: 'number' } },
   );
 
   // One answer sheet, to its respondent and to those who may see the respondents.
-  get(
-    '/space/survey/get_surveyuserinfo_byid',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/survey/get_surveyuserinfo_byid',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', id: 'number' },
+    },
+    ({ v, session }) => {
       const sheet = (
         v.id !== undefined && WHOLE.test(v.id)
           ? statement(db, 'SELECT id, survey_id, person_id FROM survey_sheet WHERE id = ?').get(Number(v.id))
@@ -223,6 +219,47 @@ export function resultRoutes(app: FastifyInstance, standIn: StandIn): void {
         }),
       });
     },
-    { fields: { random_num: 'text?', id: 'number' } },
+  );
+}
+
+/**
+ * The rights checks of the statistics, each about the person themself: the classes they head, and those of
+ * their teaching plan.
+ */
+function classRights(app: FastifyInstance, db: Database): void {
+  const ownClasses =
+    (sql: string, answer: (rows: unknown[]) => Record<string, unknown>) =>
+    ({ session }: { session: Session }) =>
+      ok(answer(statement(db, sql).all(session.personId)));
+  const own = { random_num: 'text?', person_id: 'number' } as const;
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/personIsClassTeacher',
+      callers: SIGNED_IN,
+      fields: own,
+      sender: { person: ['person_id'] },
+    },
+    ownClasses('SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id', (classes) => ({
+      isClassTeacher: classes.length > 0,
+      class_list: classes,
+    })),
+  );
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/base/getClassInfoByTeacher',
+      callers: SIGNED_IN,
+      fields: own,
+      sender: { person: ['person_id'] },
+    },
+    ownClasses(
+      'SELECT DISTINCT class_id AS id FROM teaching_plan WHERE teacher_id = ? ORDER BY CAST(class_id AS INTEGER)',
+      (classes) => ({ classlist: classes }),
+    ),
   );
 }
