@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
 import { maySee, NOT_YOURS } from '../../access';
 import { refused } from '../../area';
 import { statement } from '../../db';
-import { withSession } from '../kit';
+import type { Session } from '../../session';
 
 // What the shelf, the papers and the practices share. Every read, the lists and details too, takes the
 // cookie and answers for the student, a parent or (where its route lets teachers in) a teacher; writes
@@ -31,14 +30,12 @@ const isStudent = (db: Database, id: string) =>
 /** The student named, when the cookie's person may read (or, writing, act for) them. */
 export function sessionStudent(
   db: Database,
-  request: FastifyRequest,
+  session: Session,
   id: string | undefined,
   write = false,
 ): string | Record<string, unknown> {
-  return withSession(db, request, (session) => {
-    const student = id ?? '';
-    if (!isStudent(db, student)) return refused(BAD_INPUT);
-    if (write ? session.personId !== student : !maySee(db, session, student)) return refused(NOT_YOURS);
-    return student;
-  });
+  const student = id ?? '';
+  if (!isStudent(db, student)) return refused(BAD_INPUT);
+  if (write ? session.personId !== student : !maySee(db, session, student)) return refused(NOT_YOURS);
+  return student;
 }

@@ -1,18 +1,17 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { ANYONE, calledBy, PUPILS } from '../../../callers';
+import { ANYONE, PUPILS } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { valuesOf } from '../../../input';
 import { storedBytes, storeFile } from '../../files';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { guidedOpenQuestion, guidedRead, guidedSubmitted, isGuidedQuestion } from '../old/guided/units';
 import {
+  aboutHomework,
   BAD_INPUT,
   CLOSED,
   homeworkOf,
-  homeworkRoute,
   isOpen,
   isSchedule,
   ONE_HOMEWORK,
@@ -155,58 +154,80 @@ const RECORDING: Fields = {
 
 export function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { post } = sessionRoutes(app, db, { callers: PUPILS });
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/xx/updateZyReadStatu', callers: PUPILS, fields: ONE_HOMEWORK },
+    ({ v, session }) => {
+      const who = student(db, session, v, true);
+      if (typeof who !== 'string') return who;
+      const hw = homeworkOf(db, who, v.zy_id);
+      if (!isSchedule(hw)) return guidedRead(db, who, v.zy_id);
+      setStatus(db, hw.zy_id, who, { is_read: 1 });
+      return ok();
+    },
+  );
 
-  app.post('/xx/updateZyReadStatu', calledBy(PUPILS, { fields: ONE_HOMEWORK }), async (request) => {
-    const v = valuesOf(request);
-    const who = student(db, request, v, true);
-    if (typeof who !== 'string') return who;
-    const hw = homeworkOf(db, who, v.zy_id);
-    if (!isSchedule(hw)) return guidedRead(db, who, v.zy_id);
-    setStatus(db, hw.zy_id, who, { is_read: 1 });
-    return ok();
-  });
-
-  homeworkRoute(app, db, '/xx/submitAnswer', true, ANSWER, (v, who, hw) => {
-    if (!isOpen(standIn, hw)) return refused(CLOSED);
-    if (status(db, hw.zy_id, who).submitted) return refused(SUBMITTED);
-    return saveAnswer(db, who, hw.zy_id, v);
-  });
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/xx/submitAnswer', callers: PUPILS, fields: ANSWER },
+    ({ v, session }) =>
+      aboutHomework(db, session, v, true, (who, hw) => {
+        if (!isOpen(standIn, hw)) return refused(CLOSED);
+        if (status(db, hw.zy_id, who).submitted) return refused(SUBMITTED);
+        return saveAnswer(db, who, hw.zy_id, v);
+      }),
+  );
 
   // A guided-study unit saves its answers by GET, one question at a time, until that question is submitted.
-  app.get('/xx/submitAnswer', calledBy(PUPILS, { fields: GUIDED_ANSWER }), async (request) => {
-    const v = valuesOf(request);
-    if (v.zy_type !== '2') return refused(BAD_INPUT);
-    const who = student(db, request, v, true);
-    if (typeof who !== 'string') return who;
-    const q = guidedOpenQuestion(db, who, v);
-    if (!isGuidedQuestion(q)) return q;
-    return saveAnswer(db, who, q.zyId, v, q);
-  });
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/xx/submitAnswer', callers: PUPILS, fields: GUIDED_ANSWER },
+    ({ v, session }) => {
+      if (v.zy_type !== '2') return refused(BAD_INPUT);
+      const who = student(db, session, v, true);
+      if (typeof who !== 'string') return who;
+      const q = guidedOpenQuestion(db, who, v);
+      if (!isGuidedQuestion(q)) return q;
+      return saveAnswer(db, who, q.zyId, v, q);
+    },
+  );
 
   // Only the cookie's own items are deleted, whatever file id is named.
-  post(
-    '/xx/deleteStuAnswer',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/xx/deleteStuAnswer',
+      callers: PUPILS,
+      fields: { random_num: 'text?', file_id: 'text' },
+    },
+    ({ v, session }) => {
       if (!GUID.test(v.file_id ?? '')) return refused(BAD_INPUT);
       return deleteItem(db, session.personId, v.file_id!);
     },
-    { fields: { random_num: 'text?', file_id: 'text' } },
   );
 
   // The stand-in's "conversion" keeps the clip's bytes under the MP3 name of the same file id; the app
   // sends no cookie with it.
-  app.post('/kelvrt/addAppAnnex', calledBy(ANYONE, { fields: RECORDING }), async (request) => {
-    const v = valuesOf(request);
-    const id = v.file_id ?? '';
-    if (!GUID.test(id) || v.extension !== 'amr') return refused(BAD_INPUT);
-    // Newer answers keep their clips in the material folder, the old generation's in the app folder.
-    const folder = ['Material', 'App']
-      .map((f) => `down/${f}/${id.slice(0, 2)}/${id}`)
-      .find((f) => storedBytes(db, `${f}.amr`));
-    const clip = folder && storedBytes(db, `${folder}.amr`);
-    if (!clip) return refused('音频不存在');
-    if (!storedBytes(db, `${folder}.mp3`)) storeFile(db, `${folder}.mp3`, clip);
-    return ok({ file_id: id, extension: 'mp3' });
-  });
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/kelvrt/addAppAnnex', callers: ANYONE, fields: RECORDING },
+    ({ v }) => {
+      const id = v.file_id ?? '';
+      if (!GUID.test(id) || v.extension !== 'amr') return refused(BAD_INPUT);
+      // Newer answers keep their clips in the material folder, the old generation's in the app folder.
+      const folder = ['Material', 'App']
+        .map((f) => `down/${f}/${id.slice(0, 2)}/${id}`)
+        .find((f) => storedBytes(db, `${f}.amr`));
+      const clip = folder && storedBytes(db, `${folder}.amr`);
+      if (!clip) return refused('音频不存在');
+      if (!storedBytes(db, `${folder}.mp3`)) storeFile(db, `${folder}.mp3`, clip);
+      return ok({ file_id: id, extension: 'mp3' });
+    },
+  );
 }

@@ -1,13 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NOT_YOURS } from '../../../access';
 import { refused, type StandIn } from '../../../area';
-import { calledBy, PUPILS, PUPILS_AND_PARENTS } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { valuesOf } from '../../../input';
+import type { Session } from '../../../session';
 import { serverClock } from '../../dates';
-import { withSession } from '../../kit';
 import { inTargetGroup } from '../../messaging/groups';
 import { practiceOf } from '../../practice/practices/routes';
 
@@ -76,17 +73,15 @@ export const personRow = (db: Database, id: string) =>
 /** The student the request names, when the cookie's person may read (or, writing, act for) them. */
 export function student(
   db: Database,
-  request: FastifyRequest,
+  session: Session,
   v: Values,
   write: boolean,
 ): string | Record<string, unknown> {
-  return withSession(db, request, (session) => {
-    const id = v.student_id ?? '';
-    if (!ID.test(id)) return refused(BAD_INPUT);
-    if (personRow(db, id)?.identity !== '6') return refused(NOT_YOURS);
-    if (write ? session.personId !== id : !maySee(db, session, id)) return refused(NOT_YOURS);
-    return id;
-  });
+  const id = v.student_id ?? '';
+  if (!ID.test(id)) return refused(BAD_INPUT);
+  if (personRow(db, id)?.identity !== '6') return refused(NOT_YOURS);
+  if (write ? session.personId !== id : !maySee(db, session, id)) return refused(NOT_YOURS);
+  return id;
 }
 
 /** The student's homework of `zy_id`, or the refusal. */
@@ -101,24 +96,20 @@ export function homeworkOf(
 }
 
 /**
- * A route about one homework of the student the request names (`write`: a pupil themself only; reading,
- * whoever may see the student); the student and the homework are checked before `answer` runs.
+ * The answer about one homework of the student the request names (`write`: a pupil themself only;
+ * reading, whoever may see the student), once the student and the homework are checked.
  */
-export function homeworkRoute(
-  app: FastifyInstance,
+export function aboutHomework(
   db: Database,
-  path: string,
+  session: Session,
+  v: Values,
   write: boolean,
-  fields: Fields,
-  answer: (v: Values, who: string, hw: Schedule) => unknown,
-): void {
-  app.post(path, calledBy(write ? PUPILS : PUPILS_AND_PARENTS, { fields }), async (request) => {
-    const v = valuesOf(request);
-    const who = student(db, request, v, write);
-    if (typeof who !== 'string') return who;
-    const hw = homeworkOf(db, who, v.zy_id);
-    return isSchedule(hw) ? answer(v, who, hw) : hw;
-  });
+  answer: (who: string, hw: Schedule) => unknown,
+): unknown {
+  const who = student(db, session, v, write);
+  if (typeof who !== 'string') return who;
+  const hw = homeworkOf(db, who, v.zy_id);
+  return isSchedule(hw) ? answer(who, hw) : hw;
 }
 
 /** Whether the homework still takes answers, by the stand-in's clock. */

@@ -2,16 +2,16 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
-import { PUPILS } from '../../../callers';
+import { PUPILS, PUPILS_AND_PARENTS } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { serverClock } from '../../dates';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { practiceOf, submitPractice } from '../../practice/practices/routes';
 import {
+  aboutHomework,
   BAD_INPUT,
   CLOSED,
-  homeworkRoute,
   INT,
   isOpen,
   ONE_HOMEWORK,
@@ -74,32 +74,50 @@ const WITH_IDENTITY: Fields = { ...ONE_HOMEWORK, identity_id: 'number?' };
 
 export function submissionRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { post } = sessionRoutes(app, db, { callers: PUPILS });
 
-  homeworkRoute(app, db, '/xx/getStudentZyProgress', false, ONE_HOMEWORK, (_v, who, hw) => {
-    const rows = questionsOf(db, hw.zy_id);
-    const answers = answersOf(db, hw.zy_id, who);
-    const lists = splitItems(rows, (q) => ({
-      sort: q.sort,
-      question_id_char: q.question_id_char,
-      is_answered: answered(answers.get(q.question_id_char)),
-    }));
-    const count = rows.filter((q) => answered(answers.get(q.question_id_char))).length;
-    return ok({ answer_count: count, ti_count: rows.length, ...lists });
-  });
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/xx/getStudentZyProgress', callers: PUPILS_AND_PARENTS, fields: ONE_HOMEWORK },
+    ({ v, session }) =>
+      aboutHomework(db, session, v, false, (who, hw) => {
+        const rows = questionsOf(db, hw.zy_id);
+        const answers = answersOf(db, hw.zy_id, who);
+        const lists = splitItems(rows, (q) => ({
+          sort: q.sort,
+          question_id_char: q.question_id_char,
+          is_answered: answered(answers.get(q.question_id_char)),
+        }));
+        const count = rows.filter((q) => answered(answers.get(q.question_id_char))).length;
+        return ok({ answer_count: count, ti_count: rows.length, ...lists });
+      }),
+  );
 
-  homeworkRoute(app, db, '/xx/submitZy', true, WITH_IDENTITY, (v, who, hw) => {
-    if (!isOpen(standIn, hw)) return refused(CLOSED);
-    if (status(db, hw.zy_id, who).submitted) return refused(SUBMITTED);
-    setStatus(db, hw.zy_id, who, { submitted: 1, is_read: 1 });
-    if (practiceOf(db, who, v.zy_id)) submitPractice(db, who, hw.zy_id, serverClock(standIn).now());
-    return ok();
-  });
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/xx/submitZy', callers: PUPILS, fields: WITH_IDENTITY },
+    ({ v, session }) =>
+      aboutHomework(db, session, v, true, (who, hw) => {
+        if (!isOpen(standIn, hw)) return refused(CLOSED);
+        if (status(db, hw.zy_id, who).submitted) return refused(SUBMITTED);
+        setStatus(db, hw.zy_id, who, { submitted: 1, is_read: 1 });
+        if (practiceOf(db, who, v.zy_id)) submitPractice(db, who, hw.zy_id, serverClock(standIn).now());
+        return ok();
+      }),
+  );
 
   // The classmates who submitted a public homework, for a student of its class.
-  post(
-    '/xx/getSubmitStudentList',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/xx/getSubmitStudentList',
+      callers: PUPILS,
+      fields: { random_num: 'text?', zy_id: 'number', pageNumber: 'number', pageSize: 'number' },
+    },
+    ({ v, session }) => {
       const size = Number(v.pageSize ?? 1000);
       const page = Number(v.pageNumber ?? 1);
       if (
@@ -119,16 +137,26 @@ export function submissionRoutes(app: FastifyInstance, standIn: StandIn): void {
       for (const s of stu_list) s.avatar_file_id = s.avatar_file_id.split('/').pop() ?? '';
       return ok({ stu_list });
     },
-    { fields: { random_num: 'text?', zy_id: 'number', pageNumber: 'number', pageSize: 'number' } },
   );
 
-  homeworkRoute(app, db, '/xx/getZyAnswerInfoByStudentId', false, WITH_IDENTITY, (_v, who, hw) => {
-    const answers = answersOf(db, hw.zy_id, who);
-    const lists = splitItems(questionsOf(db, hw.zy_id), (q) => ({
-      sort: q.sort,
-      question_id: q.question_id,
-      score: answers.get(q.question_id_char)?.score ?? -2,
-    }));
-    return ok(lists);
-  });
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/xx/getZyAnswerInfoByStudentId',
+      callers: PUPILS_AND_PARENTS,
+      fields: WITH_IDENTITY,
+    },
+    ({ v, session }) =>
+      aboutHomework(db, session, v, false, (who, hw) => {
+        const answers = answersOf(db, hw.zy_id, who);
+        const lists = splitItems(questionsOf(db, hw.zy_id), (q) => ({
+          sort: q.sort,
+          question_id: q.question_id,
+          score: answers.get(q.question_id_char)?.score ?? -2,
+        }));
+        return ok(lists);
+      }),
+  );
 }

@@ -2,10 +2,10 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { ANYONE, calledBy } from '../../../callers';
+import { ANYONE } from '../../../callers';
 import { statement } from '../../../db';
-import { valuesOf } from '../../../input';
 import { sessionOf } from '../../../session';
+import { route } from '../../kit';
 import { escapeHtml } from '../../system_messages';
 import { reaches } from '../student/student_homework';
 
@@ -91,11 +91,16 @@ export function hostedRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
 
   // The ticket must be the named person's own, in the named identity: it comes as values, not as a cookie.
-  app.get(
-    '/biz/baiban/getSignature',
-    calledBy(ANYONE, { fields: { person_id: 'number', identity_id: 'number', token: 'text' } }),
-    async (request) => {
-      const v = valuesOf(request);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/biz/baiban/getSignature',
+      callers: ANYONE,
+      fields: { person_id: 'number', identity_id: 'number', token: 'text' },
+    },
+    ({ v }) => {
       const session = sessionOf(db, {
         person_id: v.person_id ?? '',
         identity_id: v.identity_id ?? '',
@@ -112,11 +117,17 @@ export function hostedRoutes(app: FastifyInstance, standIn: StandIn): void {
     return payload;
   };
   // Opened by the hosted page's own address: the signature is its ticket.
-  app.get(
-    '/biz/baiban/routeHtml',
-    calledBy(ANYONE, { onSend: pagePolicy, fields: { signature: 'text', route_url: 'text' } }),
-    async (request, reply) => {
-      const v = valuesOf(request);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/biz/baiban/routeHtml',
+      callers: ANYONE,
+      fields: { signature: 'text', route_url: 'text' },
+      options: { onSend: pagePolicy },
+    },
+    ({ v, reply }) => {
       const who = verify(v.signature ?? '');
       const names = who ? homeworkNames(db, who, v.route_url ?? '') : undefined;
       reply.type('text/html; charset=utf-8');

@@ -1,11 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
 import { mayTeach } from '../../../access';
 import { ok, refused } from '../../../area';
 import { statement } from '../../../db';
 import { DIGITS } from '../../../input';
 import type { Session } from '../../../session';
-import { withSession } from '../../kit';
 
 // One student's answers to a homework with the teacher's marks, for the homework's teacher: its
 // publisher, or the class's teacher of its subject where no publisher is kept.
@@ -79,51 +77,49 @@ function isTeacherOf(db: Database, session: Session, zyId: number, classId: stri
   );
 }
 
-export function studentAnswersForTeacher(db: Database, request: FastifyRequest, v: Values) {
-  return withSession(db, request, (session) => {
-    if (!DIGITS.test(v.zy_id ?? '') || !DIGITS.test(v.student_id ?? '')) return refused(BAD_INPUT);
-    const zy = statement(db, 'SELECT zy_id, zy_name, class_id FROM q_homework WHERE zy_id = ?').get(
-      Number(v.zy_id),
-    ) as { zy_id: number; zy_name: string; class_id: string } | undefined;
-    if (!zy) return refused(NO_HOMEWORK);
-    // A student of the homework's class, or one it was published to in a group of another class.
-    const given = statement(
-      db,
-      `SELECT 1 FROM person p WHERE p.person_id = @student AND p.identity = '6'
+export function studentAnswersForTeacher(db: Database, session: Session, v: Values) {
+  if (!DIGITS.test(v.zy_id ?? '') || !DIGITS.test(v.student_id ?? '')) return refused(BAD_INPUT);
+  const zy = statement(db, 'SELECT zy_id, zy_name, class_id FROM q_homework WHERE zy_id = ?').get(
+    Number(v.zy_id),
+  ) as { zy_id: number; zy_name: string; class_id: string } | undefined;
+  if (!zy) return refused(NO_HOMEWORK);
+  // A student of the homework's class, or one it was published to in a group of another class.
+  const given = statement(
+    db,
+    `SELECT 1 FROM person p WHERE p.person_id = @student AND p.identity = '6'
        AND (p.class_id = @cls OR EXISTS (SELECT 1 FROM hw_student s WHERE s.zy_id = @zy AND s.student_id = @student))`,
-    ).get({ student: v.student_id, cls: zy.class_id, zy: zy.zy_id });
-    if (!given || !isTeacherOf(db, session, zy.zy_id, zy.class_id)) return refused(NOT_TAUGHT);
-    // The schedule's start where the student side keeps one, else the publisher's time.
-    const start =
-      (
-        statement(
-          db,
-          `SELECT COALESCE((SELECT MIN(start_time) FROM hw_schedule WHERE zy_id = @zy),
+  ).get({ student: v.student_id, cls: zy.class_id, zy: zy.zy_id });
+  if (!given || !isTeacherOf(db, session, zy.zy_id, zy.class_id)) return refused(NOT_TAUGHT);
+  // The schedule's start where the student side keeps one, else the publisher's time.
+  const start =
+    (
+      statement(
+        db,
+        `SELECT COALESCE((SELECT MIN(start_time) FROM hw_schedule WHERE zy_id = @zy),
            (SELECT create_time FROM th_homework WHERE zy_id = @zy)) AS start`,
-        ).get({ zy: zy.zy_id }) as { start: string | null }
-      ).start ?? '';
-    const rows = statement(
-      db,
-      `SELECT q.question_id, q.question_id_char, q.qt_type, q.qt_id, q.qt_name, hq.sort, hq.que_scores, q.que_source,
+      ).get({ zy: zy.zy_id }) as { start: string | null }
+    ).start ?? '';
+  const rows = statement(
+    db,
+    `SELECT q.question_id, q.question_id_char, q.qt_type, q.qt_id, q.qt_name, hq.sort, hq.que_scores, q.que_source,
        q.jy_subject_en_name, q.html_json, a.stu_answer, a.score, a.tea_notes
        FROM q_homework_question hq JOIN q_question q ON q.question_id_char = hq.question_id_char
        LEFT JOIN q_answer a ON a.zy_id = hq.zy_id AND a.question_id_char = hq.question_id_char AND a.student_id = ?
        WHERE hq.zy_id = ? ORDER BY hq.sort`,
-    ).all(v.student_id, zy.zy_id) as Row[];
-    const ques = rows.map((r) => ({
-      question_id: r.question_id,
-      question_id_char: r.question_id_char,
-      qt_type: r.qt_type,
-      qt_id: r.qt_id,
-      qt_name: r.qt_name,
-      sort: r.sort,
-      que_scores: r.que_scores,
-      que_source: r.que_source,
-      jy_subject_en_name: r.jy_subject_en_name,
-      html_json: r.html_json === '' ? '' : JSON.parse(r.html_json),
-      score: r.score ?? -2,
-      stu_answer: entries(r, start),
-    }));
-    return ok({ zy_info: { zy_id: zy.zy_id, zy_name: zy.zy_name, ques } });
-  });
+  ).all(v.student_id, zy.zy_id) as Row[];
+  const ques = rows.map((r) => ({
+    question_id: r.question_id,
+    question_id_char: r.question_id_char,
+    qt_type: r.qt_type,
+    qt_id: r.qt_id,
+    qt_name: r.qt_name,
+    sort: r.sort,
+    que_scores: r.que_scores,
+    que_source: r.que_source,
+    jy_subject_en_name: r.jy_subject_en_name,
+    html_json: r.html_json === '' ? '' : JSON.parse(r.html_json),
+    score: r.score ?? -2,
+    stu_answer: entries(r, start),
+  }));
+  return ok({ zy_info: { zy_id: zy.zy_id, zy_name: zy.zy_name, ques } });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
 import { PUPILS } from '../../../callers';
 import { statement } from '../../../db';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { BAD_INPUT, ID } from '../students';
 
 // A paper composed from the questions seeded on a knowledge point.
@@ -38,12 +38,17 @@ function paperRequest(text: string | undefined): { structure: string; kinds: Pap
 export function paperRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   // A pupil composes a practice from the shelf.
-  const { post } = sessionRoutes(app, db, { callers: PUPILS });
-
   // The paper: up to `count` questions of each kind seeded on the node, in their order.
-  post(
-    '/ypt/autopaper/generatePaper',
-    (v) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/autopaper/generatePaper',
+      callers: PUPILS,
+      fields: { identity_id: 'number', jsonStr: 'json' },
+    },
+    ({ v }) => {
       const req = paperRequest(v.jsonStr);
       if (!req) return refused(BAD_INPUT);
       const pick = statement(
@@ -64,16 +69,15 @@ export function paperRoutes(app: FastifyInstance, standIn: StandIn): void {
       if (ti.length === 0) return refused('很抱歉！未能找到满足条件的试题，请修改条件后重新组卷');
       return ok({ ti });
     },
-    { fields: { identity_id: 'number', jsonStr: 'json' } },
   );
 
-  post(
-    '/question/qryHtmlQuestionExist',
-    (v) => {
-      if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
-      return ok();
-    },
+  route(
+    app,
+    db,
     {
+      method: 'POST',
+      path: '/question/qryHtmlQuestionExist',
+      callers: PUPILS,
       // The seeded questions carry their display form already: only the question is looked at, and the
       // rest of what the paper handed back is taken as the page sends it.
       fields: {
@@ -84,6 +88,10 @@ export function paperRoutes(app: FastifyInstance, standIn: StandIn): void {
         qt_id: 'number',
         create_person: 'text',
       },
+    },
+    ({ v }) => {
+      if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
+      return ok();
     },
   );
 }

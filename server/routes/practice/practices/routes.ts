@@ -1,14 +1,15 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { base64Text, ok, refused, type StandIn } from '../../../area';
 import { PUPILS, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
 import { onlyRows, statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { keptCount } from '../../../kept_values';
 import { numberedPage, type PageKey, pageSql } from '../../../paging';
+import type { Session } from '../../../session';
 import { dateStr2, serverClock } from '../../dates';
 import { studentAnswersForTeacher } from '../../homework/teacher/review';
-import { valueRoutes } from '../../kit';
+import { route } from '../../kit';
 import {
   BAD_INPUT,
   ID,
@@ -117,8 +118,13 @@ const listItem = (r: ListRow) => ({
  * "/xx/getStudentZylist" for practices: by month (GET, a subject or all), or the submitted practices of
  * one knowledge point, newest first (POST with `nid`: the curve and the point's history).
  */
-export function practiceList(db: Database, request: FastifyRequest, v: Values): Record<string, unknown> {
-  const who = sessionStudent(db, request, v.student_id);
+export function practiceList(
+  db: Database,
+  session: Session,
+  v: Values,
+  method: string,
+): Record<string, unknown> {
+  const who = sessionStudent(db, session, v.student_id);
   if (typeof who !== 'string') return who;
   const size = Number(v.pageSize ?? 10);
   const page = Number(v.pageNumber ?? 1);
@@ -129,7 +135,7 @@ export function practiceList(db: Database, request: FastifyRequest, v: Values): 
   const from = 'FROM px_practice p LEFT JOIN q_homework h ON h.zy_id = p.zy_id';
   let where: string;
   const params: Record<string, unknown> = { student: who };
-  if (request.method === 'POST' && v.nid !== undefined) {
+  if (method === 'POST' && v.nid !== undefined) {
     if (!ID.test(v.nid) || !ID.test(v.scheme_id ?? '')) return refused(BAD_INPUT);
     where =
       'p.student_id = @student AND p.submitted = 1 AND p.structure_id = @nid AND p.scheme_id = @scheme AND p.listed = 1';
@@ -219,14 +225,13 @@ const SAVED_PRACTICE: Fields = {
 export function practiceRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => serverClock(standIn).now();
-  const { post } = valueRoutes(app, SIGNED_IN);
   // A practice is made by its pupil only.
-  const { post: practise } = valueRoutes(app, PUPILS);
-
-  practise(
-    '/ypt/xx/saveZy',
-    (v, request) => {
-      const who = sessionStudent(db, request, v.teacher_id, true);
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/ypt/xx/saveZy', callers: PUPILS, fields: SAVED_PRACTICE },
+    ({ v, session }) => {
+      const who = sessionStudent(db, session, v.teacher_id, true);
       if (typeof who !== 'string') return who;
       const list = fujianList(v.ti_fujian_json);
       const name = (v.zy_name ?? '').trim();
@@ -281,15 +286,29 @@ export function practiceRoutes(app: FastifyInstance, standIn: StandIn): void {
       })();
       return ok({ zy_id: zyId });
     },
-    SAVED_PRACTICE,
   );
 
-  post(
-    '/xx/getZyDetailByStuZyId',
-    (v, request) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/xx/getZyDetailByStuZyId',
+      callers: SIGNED_IN,
+      fields: {
+        random_num: 'text?',
+        zy_id: 'number',
+        zy_type: 'number',
+        student_id: 'number',
+        p_type: 'number',
+        // The teacher's view of an outside provider's homework names it; every practice here is of one source.
+        identity_id: 'number?',
+      },
+    },
+    ({ v, session }) => {
       // The teacher's browser asks the same path for a student's answers to a homework (type 1).
-      if (v.zy_type === '1') return studentAnswersForTeacher(db, request, v);
-      const who = sessionStudent(db, request, v.student_id);
+      if (v.zy_type === '1') return studentAnswersForTeacher(db, session, v);
+      const who = sessionStudent(db, session, v.student_id);
       if (typeof who !== 'string') return who;
       const p = practiceOf(db, who, v.zy_id);
       if (!p) return refused(NO_PRACTICE);
@@ -334,21 +353,19 @@ export function practiceRoutes(app: FastifyInstance, standIn: StandIn): void {
         },
       });
     },
-    {
-      random_num: 'text?',
-      zy_id: 'number',
-      zy_type: 'number',
-      student_id: 'number',
-      p_type: 'number',
-      // The teacher's view of an outside provider's homework names it; every practice here is of one source.
-      identity_id: 'number?',
-    },
   );
 
-  valueRoutes(app, PUPILS_AND_PARENTS).post(
-    '/ypt/xx/getZySubjectList',
-    (v, request) => {
-      const who = sessionStudent(db, request, v.student_id);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/xx/getZySubjectList',
+      callers: PUPILS_AND_PARENTS,
+      fields: { random_num: 'text?', student_id: 'number', zy_type: 'number' },
+    },
+    ({ v, session }) => {
+      const who = sessionStudent(db, session, v.student_id);
       if (typeof who !== 'string') return who;
       const subject_list = statement(
         db,
@@ -357,6 +374,5 @@ export function practiceRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).all(who);
       return ok({ subject_list });
     },
-    { random_num: 'text?', student_id: 'number', zy_type: 'number' },
   );
 }

@@ -4,7 +4,7 @@ import { ok, refused, type StandIn } from '../../../area';
 import { PUPILS, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { sessionRoutes, valueRoutes } from '../../kit';
+import { route } from '../../kit';
 import { BAD_INPUT, ID, INT, rate, sessionStudent } from '../students';
 
 // Each student's textbook shelf, the volumes' sections and knowledge points, and the student's mastery
@@ -63,13 +63,18 @@ export function shelfRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   // The figures are the pupil's and the parents' (for the chosen child); the shelf and its tree are the
   // pupil's own.
-  const { get: read } = valueRoutes(app, PUPILS_AND_PARENTS);
-  const { get, post } = valueRoutes(app, PUPILS);
 
-  read(
-    '/xx/getStuExerciseTongJi',
-    (v, request) => {
-      const who = sessionStudent(db, request, v.student_id);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/xx/getStuExerciseTongJi',
+      callers: PUPILS_AND_PARENTS,
+      fields: { student_id: 'number', xq_id: 'number', zy_type: 'number' },
+    },
+    ({ v, session }) => {
+      const who = sessionStudent(db, session, v.student_id);
       if (typeof who !== 'string') return who;
       if (!INT.test(v.xq_id ?? '')) return refused(BAD_INPUT);
       const subject_list = statement(
@@ -82,13 +87,14 @@ export function shelfRoutes(app: FastifyInstance, standIn: StandIn): void {
       const exercise_count = subject_list.reduce((n, s) => n + s.exercise_count, 0);
       return ok({ exercise_count, subject_list });
     },
-    { student_id: 'number', xq_id: 'number', zy_type: 'number' },
   );
 
-  get(
-    '/ypt/bkCtl/getTeachBook',
-    (v, request) => {
-      const who = sessionStudent(db, request, v.teacher_id);
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/ypt/bkCtl/getTeachBook', callers: PUPILS, fields: SHELF },
+    ({ v, session }) => {
+      const who = sessionStudent(db, session, v.teacher_id);
       if (typeof who !== 'string') return who;
       const book_list = statement(
         db,
@@ -98,13 +104,19 @@ export function shelfRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).all(who);
       return ok({ book_list });
     },
-    SHELF,
   );
 
-  post(
-    '/ypt/bkCtl/deleteTeachBook',
-    (v, request) => {
-      const who = sessionStudent(db, request, v.teacher_id, true);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/bkCtl/deleteTeachBook',
+      callers: PUPILS,
+      fields: { ...SHELF, volume_ids: 'text' },
+    },
+    ({ v, session }) => {
+      const who = sessionStudent(db, session, v.teacher_id, true);
       if (typeof who !== 'string') return who;
       if (!INT.test(v.volume_ids ?? '')) return refused(BAD_INPUT);
       const done = statement(db, 'DELETE FROM px_shelf WHERE student_id = ? AND volume_id = ?').run(
@@ -113,12 +125,18 @@ export function shelfRoutes(app: FastifyInstance, standIn: StandIn): void {
       );
       return done.changes > 0 ? ok() : refused('教材不在书架上');
     },
-    { ...SHELF, volume_ids: 'text' },
   );
 
-  sessionRoutes(app, db, { callers: SIGNED_IN }).get(
-    '/ypt/bkCtl/getSectionAndStruc',
-    (v) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/bkCtl/getSectionAndStruc',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', volume_id: 'number' },
+    },
+    ({ v }) => {
       if (!INT.test(v.volume_id ?? '')) return refused(BAD_INPUT);
       const nodes = statement(
         db,
@@ -139,24 +157,26 @@ export function shelfRoutes(app: FastifyInstance, standIn: StandIn): void {
         }));
       return ok({ section_list });
     },
-    { fields: { random_num: 'text?', volume_id: 'number' } },
   );
 
-  get(
-    '/xx/getAllExerciseInfo',
-    (v, request) => {
-      const who = sessionStudent(db, request, v.student_id);
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/xx/getAllExerciseInfo', callers: PUPILS, fields: MASTERY },
+    ({ v, session }) => {
+      const who = sessionStudent(db, session, v.student_id);
       if (typeof who !== 'string') return who;
       if (!INT.test(v.nid ?? '') || !ID.test(v.scheme_id ?? '')) return refused(BAD_INPUT);
       return ok({ list: masteryOf(db, who, v.nid!, v.scheme_id!) });
     },
-    MASTERY,
   );
 
-  read(
-    '/xx/getExerciseInfoByStructureId',
-    (v, request) => {
-      const who = sessionStudent(db, request, v.student_id);
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/xx/getExerciseInfoByStructureId', callers: PUPILS_AND_PARENTS, fields: MASTERY },
+    ({ v, session }) => {
+      const who = sessionStudent(db, session, v.student_id);
       if (typeof who !== 'string') return who;
       if (!ID.test(v.nid ?? '') || !ID.test(v.scheme_id ?? '')) return refused(BAD_INPUT);
       const row = statement(
@@ -166,6 +186,5 @@ export function shelfRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).get(who, v.scheme_id, v.nid) as { s: number; t: number } | undefined;
       return ok({ score_rate: rate(row?.s ?? 0, row?.t ?? 0) });
     },
-    MASTERY,
   );
 }

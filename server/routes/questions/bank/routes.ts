@@ -1,12 +1,12 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
-import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
+import { SIGNED_IN, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { valuesOf } from '../../../input';
-import { sessionRoutes, withSession } from '../../kit';
+import type { Session } from '../../../session';
+import { route } from '../../kit';
 import { NO_QUESTION, parseHtml, type QuestionRow } from '../question_rows';
 import { BAD_INPUT, INT, type Values } from '../readers';
 
@@ -127,39 +127,92 @@ function bankFilter(v: Values, mine: boolean): ((q: FiledQuestion) => boolean) |
     (mine || q.view === v.view);
 }
 
-export function bankRoutes(app: FastifyInstance, db: Database): void {
-  const teacher = (request: FastifyRequest) => {
-    return withSession(db, request, (session) => {
-      if (session.identity !== '5') return refused(NOT_YOURS);
-      return undefined;
-    });
-  };
-  const get = (path: string, fields: Fields, handler: (v: Values) => unknown) =>
-    app.get(
-      path,
-      calledBy(STAFF, { fields }),
-      async (request) => teacher(request) ?? handler(valuesOf(request)),
-    );
+/** The bank's own answer, to its teachers only. */
+const forTeachers =
+  (answer: (v: Values) => unknown) =>
+  ({ v, session }: { v: Values; session: Session }) =>
+    session.identity === '5' ? answer(v) : refused(NOT_YOURS);
 
+/** A page of the bank's questions (`mine`: of the teacher's own categories), as a list asks for it. */
+function bankList(db: Database, v: Values, mine: boolean) {
+  const pageNumber = Number(v.pageNumber ?? 1);
+  const pageSize = Number(v.pageSize ?? 10);
+  if (!(pageNumber >= 1) || !(pageSize >= 1 && pageSize <= 100)) return refused(BAD_INPUT);
+  if (mine && !MY_CATEGORIES.has(v.bType ?? '')) return refused(BAD_INPUT);
+  const filter = bankFilter(v, mine);
+  if (!filter) return refused(BAD_INPUT);
+  const rows = (
+    statement(
+      db,
+      `SELECT q.*, f.scheme_id, f.structure_id, f.nd_id, f.view FROM q_question q
+       JOIN q_bank_filing f ON f.question_id = q.question_id
+       WHERE q.que_source = 1 AND q.subject_id = '2' ORDER BY q.question_id`,
+    ).all() as FiledQuestion[]
+  )
+    .filter((_, i) => !mine || i % 2 === 0)
+    .filter(filter)
+    .map((q) => ({
+      id: q.question_id,
+      qt_type: q.qt_type,
+      qt_name: q.qt_name,
+      nd_star: starsOf(q),
+      person_name: '王芳',
+      question_html: q.html_json === '' ? -1 : parseHtml(q.html_json),
+    }));
+  const page = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
+  return ok({ totalRow: rows.length, totalPage: Math.ceil(rows.length / pageSize), list: page });
+}
+
+/** The catalogue the resource pickers share: stages, versions, chapters, ranges and question kinds. */
+function catalogueRoutes(app: FastifyInstance, db: Database): void {
   // The resource and micro-lesson libraries share the picker's paths; students' micro-lessons need them too.
-  const { get: signedIn } = sessionRoutes(app, db, { callers: SIGNED_IN });
   const stages = () => ok({ xd_subject_list: STAGES });
-  signedIn('/ypt/resource/getStageSubject', stages, { fields: { random_num: 'text?' } });
-  signedIn('/resource/getStageSubject', stages, { fields: { random_num: 'text?' } });
-  signedIn('/ypt/resource/getAllScheme', (v) => ok({ version_list: VERSIONS[v.subject_id ?? ''] ?? [] }), {
-    fields: {
-      random_num: 'text?',
-      subject_id: 'number',
-      // The pickers send 1 for each of the others: taken, not read.
-      type_id: 'number',
-      plat_id: 'number',
-      version_id: 'number',
-      zj_zs: 'number',
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/resource/getStageSubject',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?' },
     },
-  });
-  signedIn(
-    '/ypt/resource/getStructureAsyncInfo',
-    (v) => {
+    stages,
+  );
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/resource/getStageSubject', callers: SIGNED_IN, fields: { random_num: 'text?' } },
+    stages,
+  );
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/resource/getAllScheme',
+      callers: SIGNED_IN,
+      fields: {
+        random_num: 'text?',
+        subject_id: 'number',
+        // The pickers send 1 for each of the others: taken, not read.
+        type_id: 'number',
+        plat_id: 'number',
+        version_id: 'number',
+        zj_zs: 'number',
+      },
+    },
+    ({ v }) => ok({ version_list: VERSIONS[v.subject_id ?? ''] ?? [] }),
+  );
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/resource/getStructureAsyncInfo',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', scheme_id: 'text', id: 'text?' },
+    },
+    ({ v }) => {
       const version = v.scheme_id ?? '';
       if (!Object.values(VERSIONS).some((l) => l.some((x) => x.version_id === version))) return [];
       const root = tree(version);
@@ -172,13 +225,54 @@ export function bankRoutes(app: FastifyInstance, db: Database): void {
         structure_code: n.id,
       }));
     },
-    { fields: { random_num: 'text?', scheme_id: 'text', id: 'text?' } },
   );
-  get(
-    '/ypt/strucCtl/getNextLevelNodes',
-    // The bank's tree always shows its counts (`display_ques_count` 1): taken, not read.
-    { random_num: 'text?', structure_id: 'text', display_ques_count: 'number' },
-    (v) => {
+  // The micro-lesson lists of every identity read the same ranges: a session is enough.
+  route(app, db, { method: 'GET', path: '/ypt/config/getQueryRange', callers: SIGNED_IN, fields: {} }, () =>
+    ok({
+      org_List: [
+        { query_key: '1', org_name: '本校' },
+        { query_key: '2', org_name: '本区' },
+      ],
+      group_List: [{ group_id: '91', group_name: '三年级数学组' }],
+    }),
+  );
+  // The kinds are read by students' practice papers too: a session is enough.
+  // The demo school's one subject has one list of kinds: the stage and subject are taken, not read.
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/question/getQuestionType',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', stage_id: 'number', subject_id: 'number' },
+    },
+    () => questionTypes(),
+  );
+  const questionTypes = () =>
+    ok({
+      qt_list: [
+        { qt_id: 2, qt_name: '单选题', qt_type: 1, is_template: '1', sort_id: '1' },
+        { qt_id: 8, qt_name: '多选题', qt_type: 1, is_template: '1', sort_id: '2' },
+        { qt_id: 72, qt_name: '判断题', qt_type: 1, is_template: '1', sort_id: '3' },
+        { qt_id: 5, qt_name: '解答题', qt_type: 2, is_template: '1', sort_id: '4' },
+      ],
+    });
+}
+
+/** The bank's own tree and questions, to its teachers. */
+function questionRoutes(app: FastifyInstance, db: Database): void {
+  // The bank's tree always shows its counts (`display_ques_count` 1): taken, not read.
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/strucCtl/getNextLevelNodes',
+      callers: STAFF,
+      fields: { random_num: 'text?', structure_id: 'text', display_ques_count: 'number' },
+    },
+    forTeachers((v) => {
       const node = findNode(v.structure_id ?? '');
       if (!node) return ok({ struc_list: [] });
       return ok({
@@ -189,87 +283,77 @@ export function bankRoutes(app: FastifyInstance, db: Database): void {
           ques_count: n.count,
         })),
       });
+    }),
+  );
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/webquestion/qryQuestionByWhere',
+      callers: STAFF,
+      fields: { ...BANK_PAGE, view: 'text' },
     },
+    forTeachers((v) => bankList(db, v, false)),
   );
-  // The micro-lesson lists of every identity read the same ranges: a session is enough.
-  signedIn(
-    '/ypt/config/getQueryRange',
-    () =>
-      ok({
-        org_List: [
-          { query_key: '1', org_name: '本校' },
-          { query_key: '2', org_name: '本区' },
-        ],
-        group_List: [{ group_id: '91', group_name: '三年级数学组' }],
-      }),
-    { fields: {} },
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/webquestion/qryMyQuestionByWhere',
+      callers: STAFF,
+      fields: { ...BANK_PAGE, bType: 'number' },
+    },
+    forTeachers((v) => bankList(db, v, true)),
   );
-  const list = (v: Values, mine: boolean) => {
-    const pageNumber = Number(v.pageNumber ?? 1);
-    const pageSize = Number(v.pageSize ?? 10);
-    if (!(pageNumber >= 1) || !(pageSize >= 1 && pageSize <= 100)) return refused(BAD_INPUT);
-    if (mine && !MY_CATEGORIES.has(v.bType ?? '')) return refused(BAD_INPUT);
-    const filter = bankFilter(v, mine);
-    if (!filter) return refused(BAD_INPUT);
-    const rows = (
-      statement(
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/question/getQuesDifficultMeta',
+      callers: STAFF,
+      fields: { random_num: 'text?' },
+    },
+    forTeachers(() => ok({ nd_list: DIFFICULTIES })),
+  );
+  // The id names the question; its kind (`type_id`) is taken, not read.
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/question/qryHtmlByQuestionId',
+      callers: STAFF,
+      fields: { id: 'number', type_id: 'number' },
+    },
+    forTeachers((v) => {
+      if (!INT.test(v.id ?? '')) return refused(BAD_INPUT);
+      const q = statement(
         db,
         `SELECT q.*, f.scheme_id, f.structure_id, f.nd_id, f.view FROM q_question q
-         JOIN q_bank_filing f ON f.question_id = q.question_id
-         WHERE q.que_source = 1 AND q.subject_id = '2' ORDER BY q.question_id`,
-      ).all() as FiledQuestion[]
-    )
-      .filter((_, i) => !mine || i % 2 === 0)
-      .filter(filter)
-      .map((q) => ({
-        id: q.question_id,
+       JOIN q_bank_filing f ON f.question_id = q.question_id WHERE q.question_id = ? AND q.que_source = 1`,
+      ).get(Number(v.id)) as FiledQuestion | undefined;
+      if (!q || q.html_json === '') return refused(NO_QUESTION);
+      return ok({
+        question_info: [q.html_json],
         qt_type: q.qt_type,
         qt_name: q.qt_name,
+        use_count: q.question_id % 3,
+        id: q.question_id,
+        zsd: q.question_id % 2 ? '' : '两位数加两位数',
         nd_star: starsOf(q),
+        create_time: '2026-11-02',
+        structure_path: '人教版 / 三年级上册 / 第一单元',
         person_name: '王芳',
-        question_html: q.html_json === '' ? -1 : parseHtml(q.html_json),
-      }));
-    const page = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
-    return ok({ totalRow: rows.length, totalPage: Math.ceil(rows.length / pageSize), list: page });
-  };
-  get('/ypt/webquestion/qryQuestionByWhere', { ...BANK_PAGE, view: 'text' }, (v) => list(v, false));
-  get('/ypt/webquestion/qryMyQuestionByWhere', { ...BANK_PAGE, bType: 'number' }, (v) => list(v, true));
-  // The kinds are read by students' practice papers too: a session is enough.
-  // The demo school's one subject has one list of kinds: the stage and subject are taken, not read.
-  signedIn('/ypt/question/getQuestionType', () => questionTypes(), {
-    fields: { random_num: 'text?', stage_id: 'number', subject_id: 'number' },
-  });
-  const questionTypes = () =>
-    ok({
-      qt_list: [
-        { qt_id: 2, qt_name: '单选题', qt_type: 1, is_template: '1', sort_id: '1' },
-        { qt_id: 8, qt_name: '多选题', qt_type: 1, is_template: '1', sort_id: '2' },
-        { qt_id: 72, qt_name: '判断题', qt_type: 1, is_template: '1', sort_id: '3' },
-        { qt_id: 5, qt_name: '解答题', qt_type: 2, is_template: '1', sort_id: '4' },
-      ],
-    });
-  get('/ypt/question/getQuesDifficultMeta', { random_num: 'text?' }, () => ok({ nd_list: DIFFICULTIES }));
-  // The id names the question; its kind (`type_id`) is taken, not read.
-  get('/question/qryHtmlByQuestionId', { id: 'number', type_id: 'number' }, (v) => {
-    if (!INT.test(v.id ?? '')) return refused(BAD_INPUT);
-    const q = statement(
-      db,
-      `SELECT q.*, f.scheme_id, f.structure_id, f.nd_id, f.view FROM q_question q
-       JOIN q_bank_filing f ON f.question_id = q.question_id WHERE q.question_id = ? AND q.que_source = 1`,
-    ).get(Number(v.id)) as FiledQuestion | undefined;
-    if (!q || q.html_json === '') return refused(NO_QUESTION);
-    return ok({
-      question_info: [q.html_json],
-      qt_type: q.qt_type,
-      qt_name: q.qt_name,
-      use_count: q.question_id % 3,
-      id: q.question_id,
-      zsd: q.question_id % 2 ? '' : '两位数加两位数',
-      nd_star: starsOf(q),
-      create_time: '2026-11-02',
-      structure_path: '人教版 / 三年级上册 / 第一单元',
-      person_name: '王芳',
-      org_name: '第一小学',
-    });
-  });
+        org_name: '第一小学',
+      });
+    }),
+  );
+}
+
+export function bankRoutes(app: FastifyInstance, db: Database): void {
+  catalogueRoutes(app, db);
+  questionRoutes(app, db);
 }

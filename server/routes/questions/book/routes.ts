@@ -1,25 +1,20 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { calledBy, PUPILS, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
+import { PUPILS, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
 import { onlyRows, statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { valuesOf } from '../../../input';
 import { numberedPage, type PageKey, pageSql } from '../../../paging';
-import { both, sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { stampNow } from '../../stamp';
 import { NO_QUESTION, parseHtml, type QuestionRow, questionById } from '../question_rows';
-import { BAD_INPUT, bookStudent, type Handler, ID, INT, type Values } from '../readers';
+import { BAD_INPUT, bookStudent, ID, INT, type Values } from '../readers';
 
 // The students' question books: wrong and collected questions with tags and a mastered flag, as the
 // books, the homework pages and the score reports read and change them.
 
-/** GET and POST alike: a book is browsed by its pupil or a parent of the pupil. */
-const browsing = (app: FastifyInstance, path: string, fields: Fields, handler: Handler) =>
-  both(app, path, handler, PUPILS_AND_PARENTS, fields);
-/** GET and POST alike: a book is changed by its pupil alone, who alone has the actions. */
-const changing = (app: FastifyInstance, path: string, fields: Fields, handler: Handler) =>
-  both(app, path, handler, PUPILS, fields);
+// A book is browsed, by GET and POST alike, by its pupil or a parent of the pupil; it is changed by its
+// pupil alone, who alone has the actions.
 
 // The fields of the book requests, as the pages of every area send them.
 const BOOK_PAGE: Fields = {
@@ -81,197 +76,248 @@ const entryValues = (v: Values, db?: Database) => {
 };
 
 function bookListRoutes(app: FastifyInstance, db: Database): void {
-  browsing(app, '/xx/getWqSubjectList', { student_id: 'number', wq_type: 'number' }, (v, request) => {
-    const student = bookStudent(db, request, v);
-    if (typeof student !== 'string') return student;
-    const type = wqType(v);
-    if (!type) return refused(BAD_INPUT);
-    const subject_list = statement(
-      db,
-      `SELECT DISTINCT b.subject_id, s.subject_name FROM q_book b JOIN subject s ON s.subject_id = b.subject_id
+  route(
+    app,
+    db,
+    {
+      method: ['GET', 'POST'],
+      path: '/xx/getWqSubjectList',
+      callers: PUPILS_AND_PARENTS,
+      fields: { student_id: 'number', wq_type: 'number' },
+    },
+    ({ v, session }) => {
+      const student = bookStudent(db, session, v);
+      if (typeof student !== 'string') return student;
+      const type = wqType(v);
+      if (!type) return refused(BAD_INPUT);
+      const subject_list = statement(
+        db,
+        `SELECT DISTINCT b.subject_id, s.subject_name FROM q_book b JOIN subject s ON s.subject_id = b.subject_id
          WHERE b.student_id = ? AND b.wq_type = ? ORDER BY CAST(b.subject_id AS INTEGER)`,
-    ).all(student, type);
-    return ok({ subject_list });
-  });
+      ).all(student, type);
+      return ok({ subject_list });
+    },
+  );
 
-  browsing(app, '/xx/getStuWrongQuestions', BOOK_PAGE, (v, request) => {
-    const student = bookStudent(db, request, v);
-    if (typeof student !== 'string') return student;
-    const type = wqType(v);
-    const pageSize = Number(v.pageSize ?? 10);
-    const pageNumber = Number(v.pageNumber ?? 1);
-    const subject = v.subject_id ?? '0';
-    const dic = Number(v.dic_type ?? -1);
-    const master = Number(v.is_master ?? -1);
-    if (
-      !type ||
-      !(pageSize >= 1 && pageSize <= 100) ||
-      !(pageNumber >= 1) ||
-      !INT.test(subject) ||
-      !Number.isInteger(dic) ||
-      !Number.isInteger(master)
-    )
-      return refused(BAD_INPUT);
-    const where = ['b.student_id = @student', 'b.wq_type = @type'];
-    const args: Record<string, unknown> = { student, type };
-    if (subject !== '0') {
-      where.push('b.subject_id = @subject');
-      args.subject = subject;
-    }
-    if (dic !== -1) {
-      where.push('b.dic_type = @dic');
-      args.dic = dic;
-    }
-    if (master !== -1) {
-      where.push('b.is_master = @master');
-      args.master = master;
-    }
-    const clause = where.join(' AND ');
-    const own = { table: 'q_book', column: 'student_id', values: [student] };
-    // The figures are the sums of the entries' counts by filter, which their rows keep.
-    const counted = (table: string) =>
-      Number(statement(db, `SELECT COALESCE(SUM(n), 0) FROM ${table} b WHERE ${clause}`).pluck().get(args));
-    const n = counted('q_book_count');
-    // The page walks the entries whose question is in the bank: the bottom is found by their count.
-    const walked = counted('q_book_banked');
-    const from = 'FROM q_book b JOIN q_question q ON q.question_id_char = b.question_id_char';
-    const rows = numberedPage(
-      db,
-      `book\u0000${clause}\u0000${JSON.stringify(args)}`,
-      pageNumber,
-      pageSize,
-      (r: BookRow) => ({ from_time: r.create_time, from_id: r.book_row }),
-      (start, skip, limit, order) => {
-        const read = statement(db, pageSql(BOOK_COLUMNS, from, clause, BOOK_ORDER, !!start, order)).all({
-          ...args,
-          ...start,
-          size: limit,
-          offset: skip,
-        }) as BookRow[];
-        onlyRows(own.table, own.column, own.values);
-        // Of the micro-lessons, the read looks up its own questions'.
-        onlyRows(
-          'q_weike',
-          'question_id_char',
-          read.map((r) => r.question_id_char),
-        );
-        return read;
-      },
-      walked,
-    );
-    const que_list = rows.map(({ book_row: _, ...r }) => {
-      const html_json = parseHtml(r.html_json) as Record<string, unknown> | '';
-      // The own-bank book reads the stem beside the content.
-      return {
-        ...r,
-        html_json,
-        ...(html_json && r.que_source === 1 ? { question_title: html_json.question_title } : {}),
-      };
-    });
-    return ok({ totalPage: Math.ceil(n / pageSize), totalRow: n, que_list });
-  });
+  route(
+    app,
+    db,
+    {
+      method: ['GET', 'POST'],
+      path: '/xx/getStuWrongQuestions',
+      callers: PUPILS_AND_PARENTS,
+      fields: BOOK_PAGE,
+    },
+    ({ v, session }) => {
+      const student = bookStudent(db, session, v);
+      if (typeof student !== 'string') return student;
+      const type = wqType(v);
+      const pageSize = Number(v.pageSize ?? 10);
+      const pageNumber = Number(v.pageNumber ?? 1);
+      const subject = v.subject_id ?? '0';
+      const dic = Number(v.dic_type ?? -1);
+      const master = Number(v.is_master ?? -1);
+      if (
+        !type ||
+        !(pageSize >= 1 && pageSize <= 100) ||
+        !(pageNumber >= 1) ||
+        !INT.test(subject) ||
+        !Number.isInteger(dic) ||
+        !Number.isInteger(master)
+      )
+        return refused(BAD_INPUT);
+      const where = ['b.student_id = @student', 'b.wq_type = @type'];
+      const args: Record<string, unknown> = { student, type };
+      if (subject !== '0') {
+        where.push('b.subject_id = @subject');
+        args.subject = subject;
+      }
+      if (dic !== -1) {
+        where.push('b.dic_type = @dic');
+        args.dic = dic;
+      }
+      if (master !== -1) {
+        where.push('b.is_master = @master');
+        args.master = master;
+      }
+      const clause = where.join(' AND ');
+      const own = { table: 'q_book', column: 'student_id', values: [student] };
+      // The figures are the sums of the entries' counts by filter, which their rows keep.
+      const counted = (table: string) =>
+        Number(statement(db, `SELECT COALESCE(SUM(n), 0) FROM ${table} b WHERE ${clause}`).pluck().get(args));
+      const n = counted('q_book_count');
+      // The page walks the entries whose question is in the bank: the bottom is found by their count.
+      const walked = counted('q_book_banked');
+      const from = 'FROM q_book b JOIN q_question q ON q.question_id_char = b.question_id_char';
+      const rows = numberedPage(
+        db,
+        `book\u0000${clause}\u0000${JSON.stringify(args)}`,
+        pageNumber,
+        pageSize,
+        (r: BookRow) => ({ from_time: r.create_time, from_id: r.book_row }),
+        (start, skip, limit, order) => {
+          const read = statement(db, pageSql(BOOK_COLUMNS, from, clause, BOOK_ORDER, !!start, order)).all({
+            ...args,
+            ...start,
+            size: limit,
+            offset: skip,
+          }) as BookRow[];
+          onlyRows(own.table, own.column, own.values);
+          // Of the micro-lessons, the read looks up its own questions'.
+          onlyRows(
+            'q_weike',
+            'question_id_char',
+            read.map((r) => r.question_id_char),
+          );
+          return read;
+        },
+        walked,
+      );
+      const que_list = rows.map(({ book_row: _, ...r }) => {
+        const html_json = parseHtml(r.html_json) as Record<string, unknown> | '';
+        // The own-bank book reads the stem beside the content.
+        return {
+          ...r,
+          html_json,
+          ...(html_json && r.que_source === 1 ? { question_title: html_json.question_title } : {}),
+        };
+      });
+      return ok({ totalPage: Math.ceil(n / pageSize), totalRow: n, que_list });
+    },
+  );
 }
 
 function bookEntryRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   // Asked before an add, which only the pupil makes.
-  changing(app, '/xx/checkIsInWrongQuestions', BOOK_ENTRY, (v, request) => {
-    const student = bookStudent(db, request, v);
-    if (typeof student !== 'string') return student;
-    const e = entryValues(v, db);
-    if (!e) return refused(BAD_INPUT);
-    const inBook = (t: number) =>
-      statement(db, 'SELECT 1 FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?').get(
-        student,
-        t,
-        e.question,
-      ) !== undefined
-        ? 1
-        : 0;
-    return ok({ isin_cuotiben: inBook(1), isin_haotiben: inBook(2) });
-  });
-
-  changing(app, '/xx/addToWrontQuestions', BOOK_ENTRY, (v, request) => {
-    const student = bookStudent(db, request, v);
-    if (typeof student !== 'string') return student;
-    const e = entryValues(v, db);
-    if (!e || !INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
-    const q = questionById(db, { question_id_char: e.question });
-    if (!q) return refused(NO_QUESTION);
-    return addToBook(db, student, stampNow(standIn), {
-      wq_type: e.type,
-      zy_id: Number(v.zy_id),
-      question_id_char: e.question,
-      que_source: e.source,
-      subject_id: q.subject_id,
-    });
-  });
-
-  const remove = (v: Values, request: FastifyRequest) => {
-    const student = bookStudent(db, request, v);
-    if (typeof student !== 'string') return student;
-    const e = entryValues(v, db);
-    if (!e) return refused(BAD_INPUT);
-    statement(db, 'DELETE FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?').run(
-      student,
-      e.type,
-      e.question,
-    );
-    return ok();
-  };
-  changing(app, '/xx/deleteFromWrontQuestions', BOOK_REMOVAL, remove);
-
-  app.get('/ypt/xx/getQuestionDicType', calledBy(PUPILS_AND_PARENTS, { fields: {} }), async () =>
-    ok({ list: statement(db, 'SELECT id, type_name FROM q_wrong_tag ORDER BY id').all() }),
+  route(
+    app,
+    db,
+    { method: ['GET', 'POST'], path: '/xx/checkIsInWrongQuestions', callers: PUPILS, fields: BOOK_ENTRY },
+    ({ v, session }) => {
+      const student = bookStudent(db, session, v);
+      if (typeof student !== 'string') return student;
+      const e = entryValues(v, db);
+      if (!e) return refused(BAD_INPUT);
+      const inBook = (t: number) =>
+        statement(
+          db,
+          'SELECT 1 FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?',
+        ).get(student, t, e.question) !== undefined
+          ? 1
+          : 0;
+      return ok({ isin_cuotiben: inBook(1), isin_haotiben: inBook(2) });
+    },
   );
 
-  changing(app, '/ypt/xx/updateWrongQuestions', TAGGING, (v, request) => {
-    const student = bookStudent(db, request, v);
-    if (typeof student !== 'string') return student;
-    const dic = Number(v.dic_type);
-    if (
-      !ID.test(v.question_id_char ?? '') ||
-      !statement(db, 'SELECT 1 FROM q_wrong_tag WHERE id = ?').get(dic)
-    )
-      return refused(BAD_INPUT);
-    const done = statement(
-      db,
-      'UPDATE q_book SET dic_type = ? WHERE student_id = ? AND wq_type = 1 AND question_id_char = ?',
-    ).run(dic, student, v.question_id_char);
-    return done.changes > 0 ? ok() : refused(NO_QUESTION);
-  });
-}
+  route(
+    app,
+    db,
+    { method: ['GET', 'POST'], path: '/xx/addToWrontQuestions', callers: PUPILS, fields: BOOK_ENTRY },
+    ({ v, session }) => {
+      const student = bookStudent(db, session, v);
+      if (typeof student !== 'string') return student;
+      const e = entryValues(v, db);
+      if (!e || !INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
+      const q = questionById(db, { question_id_char: e.question });
+      if (!q) return refused(NO_QUESTION);
+      return addToBook(db, student, stampNow(standIn), {
+        wq_type: e.type,
+        zy_id: Number(v.zy_id),
+        question_id_char: e.question,
+        que_source: e.source,
+        subject_id: q.subject_id,
+      });
+    },
+  );
 
-function reportBookRoutes(app: FastifyInstance, standIn: StandIn): void {
-  const { db } = standIn;
-  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-
-  // The mastered flag of a book entry (the path's name is the platform's); without a flag the
-  // score report's removal of the entry.
-  changing(app, '/ypt/xx/deleteFromWrontQuestions', MASTERING, (v, request) => {
-    const student = bookStudent(db, request, v);
-    if (typeof student !== 'string') return student;
-    const e = entryValues(v);
-    if (e && v.is_master === undefined) {
+  route(
+    app,
+    db,
+    { method: ['GET', 'POST'], path: '/xx/deleteFromWrontQuestions', callers: PUPILS, fields: BOOK_REMOVAL },
+    ({ v, session }) => {
+      const student = bookStudent(db, session, v);
+      if (typeof student !== 'string') return student;
+      const e = entryValues(v, db);
+      if (!e) return refused(BAD_INPUT);
       statement(db, 'DELETE FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?').run(
         student,
         e.type,
         e.question,
       );
       return ok();
-    }
-    if (!e || !(v.is_master === '0' || v.is_master === '1')) return refused(BAD_INPUT);
-    const done = statement(
-      db,
-      'UPDATE q_book SET is_master = ? WHERE student_id = ? AND wq_type = ? AND question_id_char = ?',
-    ).run(Number(v.is_master), student, e.type, e.question);
-    return done.changes > 0 ? ok() : refused(NO_QUESTION);
-  });
+    },
+  );
+
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/ypt/xx/getQuestionDicType', callers: PUPILS_AND_PARENTS, fields: {} },
+    () => ok({ list: statement(db, 'SELECT id, type_name FROM q_wrong_tag ORDER BY id').all() }),
+  );
+
+  route(
+    app,
+    db,
+    { method: ['GET', 'POST'], path: '/ypt/xx/updateWrongQuestions', callers: PUPILS, fields: TAGGING },
+    ({ v, session }) => {
+      const student = bookStudent(db, session, v);
+      if (typeof student !== 'string') return student;
+      const dic = Number(v.dic_type);
+      if (
+        !ID.test(v.question_id_char ?? '') ||
+        !statement(db, 'SELECT 1 FROM q_wrong_tag WHERE id = ?').get(dic)
+      )
+        return refused(BAD_INPUT);
+      const done = statement(
+        db,
+        'UPDATE q_book SET dic_type = ? WHERE student_id = ? AND wq_type = 1 AND question_id_char = ?',
+      ).run(dic, student, v.question_id_char);
+      return done.changes > 0 ? ok() : refused(NO_QUESTION);
+    },
+  );
+}
+
+function reportBookRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  // The mastered flag of a book entry (the path's name is the platform's); without a flag the
+  // score report's removal of the entry.
+  route(
+    app,
+    db,
+    { method: ['GET', 'POST'], path: '/ypt/xx/deleteFromWrontQuestions', callers: PUPILS, fields: MASTERING },
+    ({ v, session }) => {
+      const student = bookStudent(db, session, v);
+      if (typeof student !== 'string') return student;
+      const e = entryValues(v);
+      if (e && v.is_master === undefined) {
+        statement(db, 'DELETE FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?').run(
+          student,
+          e.type,
+          e.question,
+        );
+        return ok();
+      }
+      if (!e || !(v.is_master === '0' || v.is_master === '1')) return refused(BAD_INPUT);
+      const done = statement(
+        db,
+        'UPDATE q_book SET is_master = ? WHERE student_id = ? AND wq_type = ? AND question_id_char = ?',
+      ).run(Number(v.is_master), student, e.type, e.question);
+      return done.changes > 0 ? ok() : refused(NO_QUESTION);
+    },
+  );
 
   // One question of a score report, with its content as the question analysis reads it.
-  get(
-    '/question/qryDtqQues',
-    (v) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/question/qryDtqQues',
+      callers: SIGNED_IN,
+      fields: { question_id_char: 'text', random_num: 'text?' },
+    },
+    ({ v }) => {
       if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
       const q = questionById(db, { question_id_char: v.question_id_char! });
       if (q?.que_source !== 1) return ok({ list: [] });
@@ -291,7 +337,6 @@ function reportBookRoutes(app: FastifyInstance, standIn: StandIn): void {
         ],
       });
     },
-    { fields: { question_id_char: 'text', random_num: 'text?' } },
   );
 
   // The score report's book: the check names its ids as a quoted list, the add one record. A parent's
@@ -302,12 +347,12 @@ function reportBookRoutes(app: FastifyInstance, standIn: StandIn): void {
     wq_type: 'number',
     question_id_chars: 'text',
   } as const;
-  app.get(
-    '/xx/checkIsInWrongQuestionsForcjfx',
-    calledBy(PUPILS_AND_PARENTS, { fields: check }),
-    async (request) => {
-      const v = valuesOf(request);
-      const student = bookStudent(db, request, v);
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/xx/checkIsInWrongQuestionsForcjfx', callers: PUPILS_AND_PARENTS, fields: check },
+    ({ v, session }) => {
+      const student = bookStudent(db, session, v);
       if (typeof student !== 'string') return student;
       const type = wqType(v);
       const ids = (v.question_id_chars ?? '').split(',').map((item) => /^'([\w-]{1,64})'$/.exec(item)?.[1]);
@@ -323,14 +368,18 @@ function reportBookRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
 
   const add = { random_num: 'text?', target: 'json' } as const;
-  app.post('/xx/addToWrongQuestionsForcjfx', calledBy(PUPILS, { fields: add }), async (request) => {
-    const v = valuesOf(request);
-    const record = scoreBookRecord(v.target);
-    if (!record) return refused(BAD_INPUT);
-    const student = bookStudent(db, request, { student_id: record.student_id });
-    if (typeof student !== 'string') return student;
-    return addToBook(db, student, stampNow(standIn), { ...record, que_source: 1 });
-  });
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/xx/addToWrongQuestionsForcjfx', callers: PUPILS, fields: add },
+    ({ v, session }) => {
+      const record = scoreBookRecord(v.target);
+      if (!record) return refused(BAD_INPUT);
+      const student = bookStudent(db, session, { student_id: record.student_id });
+      if (typeof student !== 'string') return student;
+      return addToBook(db, student, stampNow(standIn), { ...record, que_source: 1 });
+    },
+  );
 }
 
 interface BookEntry {

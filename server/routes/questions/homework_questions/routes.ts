@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { classesOf, NOT_YOURS, pupilsOf, requestSession } from '../../../access';
+import { classesOf, NOT_YOURS, pupilsOf } from '../../../access';
 import { ok, refused } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
@@ -8,9 +8,9 @@ import type { Fields } from '../../../fields';
 import { guidedSteps, guidedSubmitted } from '../../homework/old/guided/units';
 import { isAssigned, mayViewClassmate, scheduleFor } from '../../homework/student/student_homework';
 import { teacherMayRead } from '../../homework/teacher/review';
-import { sessionRoutes, withSession } from '../../kit';
+import { route } from '../../kit';
 import { NO_QUESTION, parseHtml, type QuestionRow, questionById } from '../question_rows';
-import { BAD_INPUT, bookStudent, ID, INT, type PersonRow, person, reading } from '../readers';
+import { BAD_INPUT, bookStudent, ID, INT, type PersonRow, person } from '../readers';
 
 // A homework's questions, a student's answer to one of them, and a question of the bank by its id.
 
@@ -43,18 +43,20 @@ const ANSWER: Fields = {
 };
 
 export function homeworkQuestionRoutes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
   // The homework's questions, to a session only. A named person's homework is answered only when the
   // cookie's person shares a class with that person (a chat link names its sender); without a named
   // person, the homework of one of the cookie's own classes.
-  reading(app, '/xx/getZyInfoById', ZY_INFO, (v, request) => {
-    const zyId = v.zy_id ?? '';
-    if (!INT.test(zyId)) return refused(BAD_INPUT);
-    const zy = statement(db, 'SELECT * FROM q_homework WHERE zy_id = ?').get(Number(zyId)) as
-      | { zy_id: number; zy_name: string; zy_desc: string; zy_type: number; class_id: string }
-      | undefined;
-    if (!zy) return refused('作业不存在');
-    return withSession(db, request, (session) => {
+  route(
+    app,
+    db,
+    { method: ['GET', 'POST'], path: '/xx/getZyInfoById', callers: SIGNED_IN, fields: ZY_INFO },
+    ({ v, session }) => {
+      const zyId = v.zy_id ?? '';
+      if (!INT.test(zyId)) return refused(BAD_INPUT);
+      const zy = statement(db, 'SELECT * FROM q_homework WHERE zy_id = ?').get(Number(zyId)) as
+        | { zy_id: number; zy_name: string; zy_desc: string; zy_type: number; class_id: string }
+        | undefined;
+      if (!zy) return refused('作业不存在');
       const viewer = person(db, session.personId);
       const named = v.person_id ? person(db, v.person_id) : viewer;
       if (!viewer || !named) return refused(NOT_YOURS);
@@ -99,60 +101,62 @@ export function homeworkQuestionRoutes(app: FastifyInstance, db: Database): void
           ques,
         },
       });
-    });
-  });
+    },
+  );
 
   // One student's answer to one question, named by either id; answered to who may see the student.
-  reading(app, '/xx/getAnswerByStuZyQueId', ANSWER, (v, request) => {
-    const session = requestSession(db, request);
-    const classmate =
-      !!session &&
-      ID.test(v.student_id ?? '') &&
-      mayViewClassmate(db, session.personId, v.student_id!, v.zy_id);
-    const student = classmate ? v.student_id! : bookStudent(db, request, v);
-    if (typeof student !== 'string') return student;
-    if (!INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
-    const q = questionById(db, v);
-    if (!q) return refused(NO_QUESTION);
-    const a = statement(
-      db,
-      'SELECT * FROM q_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
-    ).get(student, Number(v.zy_id), q.question_id_char) as
-      | { stu_answer: string; stu_answer_txt: string; score: number; tea_notes: string }
-      | undefined;
-    const objective = q.qt_type === 1;
-    const stuAnswer = a ? (objective ? a.stu_answer : JSON.parse(a.stu_answer || '[]')) : objective ? '' : [];
-    return {
-      success: !!a,
-      info: a ? '' : '该学生没有作答',
-      qt_type: q.qt_type,
-      qt_id: q.qt_id,
-      que_source: q.que_source,
-      jy_subject_en_name: q.jy_subject_en_name,
-      right_answer: objective ? q.right_answer : '',
-      stu_answer: stuAnswer,
-      stu_answer_txt: a?.stu_answer_txt ?? '',
-      score: a ? a.score : -2,
-      tea_notes: a?.tea_notes ?? '',
-      is_tijiao: guidedSubmitted(db, student, Number(v.zy_id), q.question_id_char),
-      ...(v.is_need_html === '0' ? {} : { html_json: parseHtml(q.html_json) }),
-    };
-  });
-
-  // A question of the bank, to a session only.
-  get(
-    '/xx/getQueHtmlInfo',
-    (v) => {
+  route(
+    app,
+    db,
+    { method: ['GET', 'POST'], path: '/xx/getAnswerByStuZyQueId', callers: SIGNED_IN, fields: ANSWER },
+    ({ v, session }) => {
+      const classmate =
+        ID.test(v.student_id ?? '') && mayViewClassmate(db, session.personId, v.student_id!, v.zy_id);
+      const student = classmate ? v.student_id! : bookStudent(db, session, v);
+      if (typeof student !== 'string') return student;
+      if (!INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
       const q = questionById(db, v);
       if (!q) return refused(NO_QUESTION);
-      return ok({
-        html_json: parseHtml(q.html_json),
+      const a = statement(
+        db,
+        'SELECT * FROM q_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
+      ).get(student, Number(v.zy_id), q.question_id_char) as
+        | { stu_answer: string; stu_answer_txt: string; score: number; tea_notes: string }
+        | undefined;
+      const objective = q.qt_type === 1;
+      const stuAnswer = a
+        ? objective
+          ? a.stu_answer
+          : JSON.parse(a.stu_answer || '[]')
+        : objective
+          ? ''
+          : [];
+      return {
+        success: !!a,
+        info: a ? '' : '该学生没有作答',
         qt_type: q.qt_type,
         qt_id: q.qt_id,
         que_source: q.que_source,
-      });
+        jy_subject_en_name: q.jy_subject_en_name,
+        right_answer: objective ? q.right_answer : '',
+        stu_answer: stuAnswer,
+        stu_answer_txt: a?.stu_answer_txt ?? '',
+        score: a ? a.score : -2,
+        tea_notes: a?.tea_notes ?? '',
+        is_tijiao: guidedSubmitted(db, student, Number(v.zy_id), q.question_id_char),
+        ...(v.is_need_html === '0' ? {} : { html_json: parseHtml(q.html_json) }),
+      };
     },
+  );
+
+  // A question of the bank, to a session only.
+  route(
+    app,
+    db,
     {
+      method: 'GET',
+      path: '/xx/getQueHtmlInfo',
+      callers: SIGNED_IN,
       fields: {
         random_num: 'text?',
         question_id_char: 'text',
@@ -162,6 +166,16 @@ export function homeworkQuestionRoutes(app: FastifyInstance, db: Database): void
         identity_id: 'number?',
         jy_subject_en_name: 'text?',
       },
+    },
+    ({ v }) => {
+      const q = questionById(db, v);
+      if (!q) return refused(NO_QUESTION);
+      return ok({
+        html_json: parseHtml(q.html_json),
+        qt_type: q.qt_type,
+        qt_id: q.qt_id,
+        que_source: q.que_source,
+      });
     },
   );
 }

@@ -4,8 +4,8 @@ import { ok, refused } from '../../../area';
 import { ANYONE } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { both } from '../../kit';
-import { BAD_INPUT, type Handler, ID } from '../readers';
+import { route } from '../../kit';
+import { BAD_INPUT, ID } from '../readers';
 
 // The micro-lessons of a question, asked without a cookie.
 
@@ -36,23 +36,31 @@ export function microLessonRoutes(app: FastifyInstance, db: Database): void {
       : undefined;
 
   // A question's micro-lessons are asked without a cookie.
-  const withoutCookie = (path: string, fields: Fields, handler: Handler) =>
-    both(app, path, handler, ANYONE, fields);
-  withoutCookie('/xx/checkQuestionWeike', CHECK_WEIKE, (v) => {
-    const question = v.question_id_char ?? charOfId(v.question_id) ?? '';
-    if (!ID.test(question)) return refused(BAD_INPUT);
-    return hasWk(db, question) ? ok() : refused('没有微课');
-  });
+  route(
+    app,
+    db,
+    { method: ['GET', 'POST'], path: '/xx/checkQuestionWeike', callers: ANYONE, fields: CHECK_WEIKE },
+    ({ v }) => {
+      const question = v.question_id_char ?? charOfId(v.question_id) ?? '';
+      if (!ID.test(question)) return refused(BAD_INPUT);
+      return hasWk(db, question) ? ok() : refused('没有微课');
+    },
+  );
 
-  withoutCookie('/xx/getQuestionWeike', WEIKE, (v) => {
-    // The micro-lessons window names the question by `question_id`: its number, or its id text.
-    const question = v.question_id_char ?? charOfId(v.question_id) ?? v.question_id ?? '';
-    if (!ID.test(question)) return refused(BAD_INPUT);
-    const list = statement(
-      db,
-      `SELECT id, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk, phone_wk_file_id
+  route(
+    app,
+    db,
+    { method: ['GET', 'POST'], path: '/xx/getQuestionWeike', callers: ANYONE, fields: WEIKE },
+    ({ v }) => {
+      // The micro-lessons window names the question by `question_id`: its number, or its id text.
+      const question = v.question_id_char ?? charOfId(v.question_id) ?? v.question_id ?? '';
+      if (!ID.test(question)) return refused(BAD_INPUT);
+      const list = statement(
+        db,
+        `SELECT id, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk, phone_wk_file_id
          FROM q_weike WHERE question_id_char = ? ORDER BY id`,
-    ).all(question);
-    return ok({ wkdetail_list: list });
-  });
+      ).all(question);
+      return ok({ wkdetail_list: list });
+    },
+  );
 }

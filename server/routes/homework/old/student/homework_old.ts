@@ -1,6 +1,6 @@
 import type { Area } from '../../../../area';
-import { calledBy, PUPILS } from '../../../../callers';
-import { valuesOf } from '../../../../input';
+import { PUPILS } from '../../../../callers';
+import { route } from '../../../kit';
 import { student } from '../../student/student_homework';
 import { guidedSubmit } from '../guided/units';
 import { seedOldHomework } from './seed';
@@ -13,14 +13,17 @@ export const homeworkOld: Area = {
   seed: seedOldHomework,
   routes(app, { db }) {
     // "提交并查看答案": the student's own question of a unit of the class, once.
-    app.get(
-      '/xx/submitSingleQuestion',
-      calledBy(PUPILS, {
+    route(
+      app,
+      db,
+      {
+        method: 'GET',
+        path: '/xx/submitSingleQuestion',
+        callers: PUPILS,
         fields: { random_num: 'text?', zy_id: 'number', student_id: 'number', question_id: 'number' },
-      }),
-      async (request) => {
-        const v = valuesOf(request);
-        const who = student(db, request, v, true);
+      },
+      ({ v, session }) => {
+        const who = student(db, session, v, true);
         if (typeof who !== 'string') return who;
         return guidedSubmit(db, who, v);
       },

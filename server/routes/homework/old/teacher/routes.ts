@@ -1,12 +1,14 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bySession, NOT_YOURS } from '../../../../access';
+import type { FastifyInstance } from 'fastify';
+import { NOT_YOURS } from '../../../../access';
 import { ok, refused, type StandIn } from '../../../../area';
-import { calledBy, STAFF } from '../../../../callers';
+import { STAFF } from '../../../../callers';
 import { statement } from '../../../../db';
 import type { Fields } from '../../../../fields';
-import { DIGITS, valuesOf } from '../../../../input';
+import { DIGITS } from '../../../../input';
 import { numberedPage } from '../../../../paging';
+import type { Session } from '../../../../session';
+import { route } from '../../../kit';
 import { MEMBER } from '../../../messaging/groups';
 import { publishTargets } from '../../publish_targets';
 import { ALL } from './tables';
@@ -77,16 +79,14 @@ export function oldTeacherRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
 
   /** The session's own published homework; else the refusal. */
-  const homeworkOf = (request: FastifyRequest, v: Values): Homework | string => {
-    return bySession(db, request, (session) => {
-      if (session.identity !== '5') return NOT_YOURS;
-      if (!DIGITS.test(v.zy_id ?? '')) return BAD_INPUT;
-      const h = statement(
-        db,
-        'SELECT xiafa_object_name, create_time, end_time FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND deleted = 0',
-      ).get(Number(v.zy_id), session.personId) as Homework | undefined;
-      return h ?? NO_HOMEWORK;
-    });
+  const homeworkOf = (session: Session, v: Values): Homework | string => {
+    if (session.identity !== '5') return NOT_YOURS;
+    if (!DIGITS.test(v.zy_id ?? '')) return BAD_INPUT;
+    const h = statement(
+      db,
+      'SELECT xiafa_object_name, create_time, end_time FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND deleted = 0',
+    ).get(Number(v.zy_id), session.personId) as Homework | undefined;
+    return h ?? NO_HOMEWORK;
   };
 
   /** The chosen object: undefined for all (-1), null for one the homework was not published to. */
@@ -112,37 +112,48 @@ export function oldTeacherRoutes(app: FastifyInstance, standIn: StandIn): void {
       done: 0,
     };
 
-  const get = (path: string, fields: Fields, handler: (v: Values, h: Homework) => unknown) =>
-    app.get(path, calledBy(STAFF, { fields: { ...OF_HOMEWORK, ...fields } }), async (request) => {
-      const v = valuesOf(request);
-      const h = homeworkOf(request, v);
-      return typeof h === 'string' ? refused(h) : handler(v, h);
-    });
+  /** The teacher's answer about her own published homework; else the refusal. */
+  const about =
+    (answer: (v: Values, h: Homework) => unknown) =>
+    ({ v, session }: { v: Values; session: Session }) => {
+      const h = homeworkOf(session, v);
+      return typeof h === 'string' ? refused(h) : answer(v, h);
+    };
 
-  get('/xx/getZySubmitTj', {}, (v, h) => {
-    const zyId = Number(v.zy_id);
-    const all = countsOf(zyId, undefined);
-    return ok({
-      total_count: all.total,
-      tijiao_count: all.done,
-      wei_tijiao_count: all.total - all.done,
-      obj_list: publishObjects(db, h.xiafa_object_name).map((o) => {
-        const n = countsOf(zyId, o);
-        return { ...o, tijiao_count: n.done, wei_tijiao_count: n.total - n.done };
-      }),
-    });
-  });
-
-  get('/xx/getZyPublishInfo_tj', {}, (_v, h) =>
-    ok({
-      list: publishObjects(db, h.xiafa_object_name).map((o) => ({
-        publish_object_id: o.obj_id,
-        xiafa_type: o.obj_type,
-        publish_time: h.create_time.slice(0, 16),
-        publish_object: o.obj_name,
-        end_time: (h.end_time ?? '').slice(0, 16),
-      })),
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/xx/getZySubmitTj', callers: STAFF, fields: OF_HOMEWORK },
+    about((v, h) => {
+      const zyId = Number(v.zy_id);
+      const all = countsOf(zyId, undefined);
+      return ok({
+        total_count: all.total,
+        tijiao_count: all.done,
+        wei_tijiao_count: all.total - all.done,
+        obj_list: publishObjects(db, h.xiafa_object_name).map((o) => {
+          const n = countsOf(zyId, o);
+          return { ...o, tijiao_count: n.done, wei_tijiao_count: n.total - n.done };
+        }),
+      });
     }),
+  );
+
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/xx/getZyPublishInfo_tj', callers: STAFF, fields: OF_HOMEWORK },
+    about((_v, h) =>
+      ok({
+        list: publishObjects(db, h.xiafa_object_name).map((o) => ({
+          publish_object_id: o.obj_id,
+          xiafa_type: o.obj_type,
+          publish_time: h.create_time.slice(0, 16),
+          publish_object: o.obj_name,
+          end_time: (h.end_time ?? '').slice(0, 16),
+        })),
+      }),
+    ),
   );
 
   /**
@@ -174,20 +185,46 @@ export function oldTeacherRoutes(app: FastifyInstance, standIn: StandIn): void {
     );
   };
 
-  get('/xx/getZySubmitList', OBJECT_PAGE, (v, h) => {
-    const p = paging(v);
-    const o = chosen(v, h);
-    if (!p || o === null) return refused(BAD_INPUT);
-    const zyId = Number(v.zy_id);
-    const total = countsOf(zyId, o).done;
-    return ok({ list: studentPage(zyId, o, '1', p), totalRow: total, totalPage: Math.ceil(total / p.size) });
-  });
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/xx/getZySubmitList',
+      callers: STAFF,
+      fields: { ...OF_HOMEWORK, ...OBJECT_PAGE },
+    },
+    about((v, h) => {
+      const p = paging(v);
+      const o = chosen(v, h);
+      if (!p || o === null) return refused(BAD_INPUT);
+      const zyId = Number(v.zy_id);
+      const total = countsOf(zyId, o).done;
+      return ok({
+        list: studentPage(zyId, o, '1', p),
+        totalRow: total,
+        totalPage: Math.ceil(total / p.size),
+      });
+    }),
+  );
 
   // The newer statistics ask for a state's students too, with `random` as their cache-busting number.
-  get(
-    '/xx/getZySubmitStuList',
-    { ...OBJECT_PAGE, totalRow: 'number', zy_tijiao_statu: 'number', random: 'text?' },
-    (v, h) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/xx/getZySubmitStuList',
+      callers: STAFF,
+      fields: {
+        ...OF_HOMEWORK,
+        ...OBJECT_PAGE,
+        totalRow: 'number',
+        zy_tijiao_statu: 'number',
+        random: 'text?',
+      },
+    },
+    about((v, h) => {
       const p = paging(v);
       const o = chosen(v, h);
       const state = v.zy_tijiao_statu ?? '';
@@ -196,6 +233,6 @@ export function oldTeacherRoutes(app: FastifyInstance, standIn: StandIn): void {
       const total = Number(v.totalRow);
       const rows = studentPage(Number(v.zy_id), o, state, p);
       return ok({ stu_list: rows, totalRow: total, totalPage: Math.ceil(total / p.size) });
-    },
+    }),
   );
 }

@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { classesOf, mayTeach, NOT_YOURS, sessionIf } from '../../../../access';
+import type { FastifyInstance } from 'fastify';
+import { classesOf, mayTeach, NOT_YOURS } from '../../../../access';
 import { ok, refused, type StandIn } from '../../../../area';
-import { STAFF } from '../../../../callers';
+import { type SenderRule, STAFF } from '../../../../callers';
 import { statement } from '../../../../db';
 import type { Session } from '../../../../session';
-import { valueRoutes } from '../../../kit';
+import { route } from '../../../kit';
 import { CLASS_GROUP, MEMBER } from '../../../messaging/groups';
 
 // The current term, the teacher's classes, the student groups of each class (at most six) with their
@@ -17,11 +17,6 @@ const BAD_INPUT = '参数错误';
 const TOO_MANY = '分组数量不能超过6个';
 const NO_GROUP = '分组不存在';
 const CLASS_IDS = /^\d{1,9}(,\d{1,9})*$/;
-
-/** The session of a teacher acting as themself: the named person id must be the cookie's. */
-function teacher(db: Database, request: FastifyRequest, personId: string | undefined): Session | string {
-  return sessionIf(db, request, (s) => s.identity === '5' && personId === s.personId);
-}
 
 /** The named classes, all taught by the session; else the refusal. */
 function taughtClasses(db: Database, session: Session, classIds: string | undefined): string[] | string {
@@ -51,38 +46,54 @@ const classNameOf = (db: Database, classId: string) =>
 
 export function groupRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = valueRoutes(app, STAFF);
+  // A teacher acts as themself: the person the request names is the cookie's.
+  const asTeacher: SenderRule = { person: ['person_id'] };
+  const asTeacherOfClasses: SenderRule = { person: ['teacher_id'] };
 
-  post(
-    '/xx/getCurrentTerm',
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/xx/getCurrentTerm', callers: STAFF, fields: { random_num: 'text?' } },
     () => {
       const term = statement(db, 'SELECT xq_id FROM semester WHERE current = 1').get() as
         | { xq_id: number }
         | undefined;
       return term ? ok({ XQ_ID: term.xq_id }) : refused('暂无学期');
     },
-    { random_num: 'text?' },
   );
 
-  post(
-    '/ypt/person/getTeachClassBySubject',
-    (v, request) => {
-      const who = teacher(db, request, v.teacher_id);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/person/getTeachClassBySubject',
+      callers: STAFF,
+      fields: { random_num: 'text?', teacher_id: 'number' },
+      sender: asTeacherOfClasses,
+    },
+    ({ session: who }) => {
+      if (who.identity !== '5') return refused(NOT_YOURS);
       const class_list = classesOf(db, who.personId, '5').map((id) => ({
         CLASS_ID: id,
         CLASS_NAME: classNameOf(db, id),
       }));
       return ok({ class_list });
     },
-    { random_num: 'text?', teacher_id: 'number' },
   );
 
-  post(
-    '/ypt/xx/getXxGroup',
-    (v, request) => {
-      const who = teacher(db, request, v.person_id);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/xx/getXxGroup',
+      callers: STAFF,
+      fields: { random_num: 'text?', class_id: 'text', person_id: 'number' },
+      sender: asTeacher,
+    },
+    ({ v, session: who }) => {
+      if (who.identity !== '5') return refused(NOT_YOURS);
       const ids = taughtClasses(db, who, v.class_id);
       if (typeof ids === 'string') return refused(ids);
       const node = (id: string, pId: string, classId: string, name: string) => ({
@@ -98,14 +109,20 @@ export function groupRoutes(app: FastifyInstance, standIn: StandIn): void {
       const groups = ids.flatMap((id) => groupsOf(db, id).map((g) => node(g.group_id, id, id, g.group_name)));
       return ok({ class_list: [...classes, ...groups] });
     },
-    { random_num: 'text?', class_id: 'text', person_id: 'number' },
   );
 
-  post(
-    '/ypt/xx/addXxGroup',
-    (v, request) => {
-      const who = teacher(db, request, v.person_id);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/xx/addXxGroup',
+      callers: STAFF,
+      fields: { random_num: 'text?', class_id: 'text', group_id: 'text', person_id: 'number' },
+      sender: asTeacher,
+    },
+    ({ v, session: who }) => {
+      if (who.identity !== '5') return refused(NOT_YOURS);
       const ids = taughtClasses(db, who, v.class_id);
       if (typeof ids === 'string' || ids.length !== 1)
         return refused(typeof ids === 'string' ? ids : BAD_INPUT);
@@ -128,14 +145,20 @@ export function groupRoutes(app: FastifyInstance, standIn: StandIn): void {
       })();
       return ok();
     },
-    { random_num: 'text?', class_id: 'text', group_id: 'text', person_id: 'number' },
   );
 
-  post(
-    '/ypt/xx/deleteXxGroup',
-    (v, request) => {
-      const who = teacher(db, request, v.person_id);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/xx/deleteXxGroup',
+      callers: STAFF,
+      fields: { random_num: 'text?', group_id: 'text', person_id: 'number' },
+      sender: asTeacher,
+    },
+    ({ v, session: who }) => {
+      if (who.identity !== '5') return refused(NOT_YOURS);
       const group = statement(
         db,
         'SELECT class_id FROM group_info WHERE server_id = ? AND group_type = ? AND dismissed = 0',
@@ -148,14 +171,25 @@ export function groupRoutes(app: FastifyInstance, standIn: StandIn): void {
       })();
       return ok();
     },
-    { random_num: 'text?', group_id: 'text', person_id: 'number' },
   );
 
-  get(
-    '/ypt/xx/getStudentByTeaClassId',
-    (v, request) => {
-      const who = teacher(db, request, v.teacher_id);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/xx/getStudentByTeaClassId',
+      callers: STAFF,
+      fields: {
+        random_num: 'text?',
+        class_id: 'text',
+        teacher_id: 'number',
+        pageNumber: 'number',
+        pageSize: 'number',
+      },
+      sender: asTeacherOfClasses,
+    },
+    ({ v, session: who }) => {
       if (!mayTeach(db, who, v.class_id ?? '')) return refused(NOT_YOURS);
       // One row per student and group; a student in none has one row with empty group fields. The pages
       // ask for page 1 of 9999: the whole class, in one page.
@@ -172,14 +206,20 @@ export function groupRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).all({ member: MEMBER, type: CLASS_GROUP, cls: v.class_id });
       return ok({ table_List, totalRow: table_List.length });
     },
-    { random_num: 'text?', class_id: 'text', teacher_id: 'number', pageNumber: 'number', pageSize: 'number' },
   );
 
-  post(
-    '/ypt/xx/getPublishArea',
-    (v, request) => {
-      const who = teacher(db, request, v.person_id);
-      if (typeof who === 'string') return refused(who);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/xx/getPublishArea',
+      callers: STAFF,
+      fields: { random_num: 'text?', class_id: 'text', person_id: 'number' },
+      sender: asTeacher,
+    },
+    ({ v, session: who }) => {
+      if (who.identity !== '5') return refused(NOT_YOURS);
       const ids = taughtClasses(db, who, v.class_id);
       if (typeof ids === 'string') return refused(ids);
       const class_list = ids.map((id) => ({
@@ -189,6 +229,5 @@ export function groupRoutes(app: FastifyInstance, standIn: StandIn): void {
       }));
       return ok({ class_list });
     },
-    { random_num: 'text?', class_id: 'text', person_id: 'number' },
   );
 }

@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS, namesSession } from '../../../../access';
 import { ok, refused, type StandIn } from '../../../../area';
 import { STAFF } from '../../../../callers';
 import { statement } from '../../../../db';
@@ -8,7 +7,7 @@ import type { Fields } from '../../../../fields';
 import { DIGITS } from '../../../../input';
 import { dateStr2, serverClock } from '../../../dates';
 import { leadShareInfo, shareLead } from '../../../guided_study/lead_share';
-import { sessionRoutes } from '../../../kit';
+import { route } from '../../../kit';
 import { teacherMayRead } from '../review';
 import { publication, statisticsName } from '../statistics/publication';
 import { BAD_INPUT, HOMEWORK_KIND, NO_HOMEWORK, own } from './own_homework';
@@ -48,11 +47,16 @@ const SHARE: Fields = {
 };
 
 export function ownRoutes(app: FastifyInstance, db: Database): void {
-  const { post } = sessionRoutes(app, db, { callers: STAFF });
-
-  post(
-    '/ypt/xx/cancelPublishZy',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/xx/cancelPublishZy',
+      callers: STAFF,
+      fields: { random_num: 'text?', zy_id: 'number', zy_type: 'number' },
+    },
+    ({ v, session }) => {
       if (v.zy_type !== HOMEWORK_KIND) return refused(BAD_INPUT);
       if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
       db.transaction(() => {
@@ -66,23 +70,36 @@ export function ownRoutes(app: FastifyInstance, db: Database): void {
       })();
       return ok({ info: '取消发布成功' });
     },
-    { fields: { random_num: 'text?', zy_id: 'number', zy_type: 'number' } },
   );
 
-  post(
-    '/ypt/xx/deleteZy',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/xx/deleteZy',
+      callers: STAFF,
+      fields: { random_num: 'text?', zy_id: 'number', zy_type: 'number' },
+    },
+    ({ v, session }) => {
       if (v.zy_type !== HOMEWORK_KIND) return refused(BAD_INPUT);
       if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
       statement(db, 'UPDATE th_homework SET deleted = 1 WHERE zy_id = ?').run(Number(v.zy_id));
       return ok({ info: '删除成功' });
     },
-    { fields: { random_num: 'text?', zy_id: 'number', zy_type: 'number' } },
   );
 
-  post(
-    '/xx/getZyTotalTj',
-    (v, session) => {
+  // The class bar always asks for every publish object (`is_all` 1), the one answer there is.
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/xx/getZyTotalTj',
+      callers: STAFF,
+      fields: { random_num: 'text?', zy_id: 'number', is_all: 'number' },
+    },
+    ({ v, session }) => {
       if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
       const pub_list = publication(db, Number(v.zy_id)).map(({ class_name, obj_id, obj_type }) => ({
         class_name: statisticsName(class_name),
@@ -91,13 +108,18 @@ export function ownRoutes(app: FastifyInstance, db: Database): void {
       }));
       return ok({ pub_list });
     },
-    // The class bar always asks for every publish object (`is_all` 1), the one answer there is.
-    { fields: { random_num: 'text?', zy_id: 'number', is_all: 'number' } },
   );
 
-  post(
-    '/xx/getZyPublishInfo',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/xx/getZyPublishInfo',
+      callers: STAFF,
+      fields: { random_num: 'text?', zy_id: 'number' },
+    },
+    ({ v, session }) => {
       if (!DIGITS.test(v.zy_id ?? '') || !teacherMayRead(db, session, Number(v.zy_id)))
         return refused(NO_HOMEWORK);
       // Where another teacher published her homework is hers alone.
@@ -108,21 +130,31 @@ export function ownRoutes(app: FastifyInstance, db: Database): void {
         .map((t) => ({ obj_name: t.class_name, start_time: t.start_time, end_time: t.end_time }));
       return ok({ publish_list });
     },
-    { fields: { random_num: 'text?', zy_id: 'number' } },
   );
 }
 
 /** Collecting homework, and sharing it (or a guided-study unit) to a range. */
 export function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
 
-  get('/ypt/config/getShareRange', () => ok({ org_List: SHARE_RANGES }), { fields: { random_num: 'text?' } });
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/ypt/config/getShareRange', callers: STAFF, fields: { random_num: 'text?' } },
+    () => ok({ org_List: SHARE_RANGES }),
+  );
 
-  get(
-    '/xx/collectZy',
-    (v, session) => {
-      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/xx/collectZy',
+      callers: STAFF,
+      fields: COLLECT,
+      sender: { person: ['person_id'], identity: ['identity_id'] },
+    },
+    ({ v, session }) => {
       const zyId = Number(v.zy_id);
       if (v.zy_type !== HOMEWORK_KIND) return refused(BAD_INPUT);
       if (
@@ -144,12 +176,18 @@ export function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
       }
       return refused(BAD_INPUT);
     },
-    { fields: COLLECT },
   );
 
-  post(
-    '/xx/getZyShareInfo',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/xx/getZyShareInfo',
+      callers: STAFF,
+      fields: { random_num: 'text?', zy_id: 'number', zy_type: 'number' },
+    },
+    ({ v, session }) => {
       if (v.zy_type === LEAD) return leadShareInfo(db, session, v);
       if (v.zy_type !== HOMEWORK_KIND) return refused(BAD_INPUT);
       if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
@@ -158,12 +196,19 @@ export function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
       ) as { org_type: number } | undefined;
       return ok({ share_org_type: share ? share.org_type : '' });
     },
-    { fields: { random_num: 'text?', zy_id: 'number', zy_type: 'number' } },
   );
 
-  post(
-    '/xx/shareZy',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/xx/shareZy',
+      callers: STAFF,
+      fields: SHARE,
+      sender: { person: ['share_person_id'], identity: ['share_identity_id'] },
+    },
+    ({ v, session }) => {
       if (v.zy_type === LEAD)
         return shareLead(db, session, v, SHARE_RANGES, dateStr2(serverClock(standIn).now()));
       if (!DIGITS.test(v.zy_id ?? '') || (v.zy_type !== undefined && v.zy_type !== HOMEWORK_KIND))
@@ -192,6 +237,5 @@ export function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
       })();
       return ok({ info: '共享成功' });
     },
-    { fields: SHARE, sender: { person: ['share_person_id'], identity: ['share_identity_id'] } },
   );
 }

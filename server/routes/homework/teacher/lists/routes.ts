@@ -2,14 +2,13 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../../../access';
 import { ok, refused } from '../../../../area';
-import { STAFF } from '../../../../callers';
+import { type SenderRule, STAFF } from '../../../../callers';
 import { statement } from '../../../../db';
 import type { Fields } from '../../../../fields';
 import { DIGITS } from '../../../../input';
 import { numberedPage, type PageKey, pageSql } from '../../../../paging';
-import type { Session } from '../../../../session';
 import { countedRows } from '../../../../tallies';
-import { sessionRoutes, type Values } from '../../../kit';
+import { route, type Values } from '../../../kit';
 import { BAD_INPUT, HOMEWORK_KIND } from './own_homework';
 import { LISTED } from './tables';
 
@@ -165,17 +164,21 @@ const SHARE_LIST: Fields = {
 
 /** The teacher's own homework, what she collected, and what is shared. */
 export function listRoutes(app: FastifyInstance, db: Database): void {
-  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
-  const teacher = (session: Session, named: string | undefined) =>
-    session.identity === '5' && named === session.personId;
-  /** The collected and shared lists also name the identity: the session's own. */
-  const teacherAs = (session: Session, v: Values) =>
-    teacher(session, v.person_id) && v.identity_id === session.identity;
+  /** The collected and shared lists name the person and the identity: the session's own. */
+  const ownLists: SenderRule = { person: ['person_id'], identity: ['identity_id'] };
 
-  post(
-    '/ypt/xx/getTeacherZyList',
-    (v, session) => {
-      if (!teacher(session, v.teacher_id)) return refused(NOT_YOURS);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/xx/getTeacherZyList',
+      callers: STAFF,
+      fields: TEACHER_LIST,
+      sender: { person: ['teacher_id'] },
+    },
+    ({ v, session }) => {
+      if (session.identity !== '5') return refused(NOT_YOURS);
       const p = paging(v);
       // The old generation's list names no term: all of them.
       if (!p || v.zy_type !== HOMEWORK_KIND || (v.xq_id !== undefined && !DIGITS.test(v.xq_id)))
@@ -194,13 +197,14 @@ export function listRoutes(app: FastifyInstance, db: Database): void {
       const listing = { list, columns: OWN_COLUMNS, from: OWN_FROM, where, key: OWN_ORDER, params };
       return page(summaryPage(db, listing, p, n), n, p.size);
     },
-    { fields: TEACHER_LIST },
   );
 
-  get(
-    '/xx/getCollectZyList',
-    (v, session) => {
-      if (!teacherAs(session, v)) return refused(NOT_YOURS);
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/xx/getCollectZyList', callers: STAFF, fields: COLLECT_LIST, sender: ownLists },
+    ({ v, session }) => {
+      if (session.identity !== '5') return refused(NOT_YOURS);
       const p = paging(v);
       if (!p || v.zy_type !== HOMEWORK_KIND) return refused(BAD_INPUT);
       const subjects = JSON.stringify(subjectsOf(v.subject_ids));
@@ -218,13 +222,14 @@ export function listRoutes(app: FastifyInstance, db: Database): void {
       };
       return page(named(db, summaryPage(db, listing, p, n)), n, p.size);
     },
-    { fields: COLLECT_LIST },
   );
 
-  get(
-    '/xx/getShareZyList',
-    (v, session) => {
-      if (!teacherAs(session, v)) return refused(NOT_YOURS);
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/xx/getShareZyList', callers: STAFF, fields: SHARE_LIST, sender: ownLists },
+    ({ v, session }) => {
+      if (session.identity !== '5') return refused(NOT_YOURS);
       const p = paging(v);
       if (!p || v.zy_type !== HOMEWORK_KIND || !['1', '2'].includes(v.o_type ?? ''))
         return refused(BAD_INPUT);
@@ -252,6 +257,5 @@ export function listRoutes(app: FastifyInstance, db: Database): void {
       };
       return page(named(db, summaryPage(db, listing, p, n)), n, p.size);
     },
-    { fields: SHARE_LIST },
   );
 }
