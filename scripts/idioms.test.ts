@@ -6,6 +6,7 @@ import {
   type Idiom,
   idiomFaults,
   RAW_DIALOGS,
+  ROUTE_DIALECTS,
   THEN_CALLS,
   treeIdiomFaults,
   uses,
@@ -53,6 +54,20 @@ describe('the idiom check', () => {
       'src/platform/host.ts': "c.dialogs.alert({ msg: 'x' });\n",
     });
     expect(uses(root, RAW_DIALOGS)).toEqual({ 'src/a/page.ts': 4 });
+  });
+
+  it('counts routes of the stand-in registered beside the one form of its kit', () => {
+    const root = plant({
+      'server/routes/a/routes.ts': [
+        "app.get('/a/list', calledBy(SIGNED_IN), async () => ok());",
+        "platform.post('/a/save', async () => ok());",
+        "route(app, db, { method: 'GET', path: '/a/one', callers: SIGNED_IN }, () => ok());",
+      ].join('\n'),
+      'server/routes/kit.ts': 'app.route({ ...declared, method: m, url: path, handler });\n',
+      'server/app.ts': "app.get('/widget/res/settings.json', async () => ({}));\n",
+      'src/a/page.ts': "c.prefs.get('x'); app.get('y');\n",
+    });
+    expect(uses(root, ROUTE_DIALECTS)).toEqual({ 'server/routes/a/routes.ts': 3 });
   });
 
   it('counts failures told beside the sink: a text with 失败 or a shared failure text, outside the runtime', () => {

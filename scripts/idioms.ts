@@ -15,6 +15,8 @@ export interface Idiom {
   pattern: RegExp;
   /** Folders where the idiom is the right tool. */
   home: readonly string[];
+  /** The folders it is looked for in; none: the whole product. */
+  within?: readonly string[];
   listed: Readonly<Record<string, number>>;
 }
 
@@ -73,6 +75,15 @@ function failureTextNames(root: string): string[] {
   return [...declared].filter(([, , text]) => text?.includes('失败')).map(([, name]) => name ?? '');
 }
 
+/** A route of the stand-in registered beside the one form of its kit. */
+export const ROUTE_DIALECTS: Idiom = {
+  name: 'a route outside the one form',
+  pattern: /\b(?:app|platform|root|server)\.(?:get|post|put|patch|delete|all|route)\(|\bcalledBy\(/g,
+  home: ['server/routes/kit.ts'],
+  within: ['server/routes/'],
+  listed: {},
+};
+
 const FAILURE_POPS_LISTED: Readonly<Record<string, number>> = {};
 
 /** The product's folders: the app and the stand-in. */
@@ -83,6 +94,7 @@ export function uses(root: string, idiom: Idiom): Record<string, number> {
   const found: Record<string, number> = {};
   for (const path of PRODUCT.flatMap((folder) => sourceFiles(root, folder))) {
     if (TEST.test(path) || idiom.home.some((home) => path.startsWith(home))) continue;
+    if (idiom.within && !idiom.within.some((folder) => path.startsWith(folder))) continue;
     const count = readFileSync(join(root, path), 'utf8').match(idiom.pattern)?.length ?? 0;
     if (count > 0) found[path] = count;
   }
@@ -103,7 +115,7 @@ export function idiomFaults(found: Readonly<Record<string, number>>, idiom: Idio
 }
 
 export function treeIdiomFaults(root: string): string[] {
-  return [THEN_CALLS, RAW_DIALOGS, failurePops(root)].flatMap((idiom) =>
+  return [THEN_CALLS, RAW_DIALOGS, ROUTE_DIALECTS, failurePops(root)].flatMap((idiom) =>
     idiomFaults(uses(root, idiom), idiom),
   );
 }
@@ -111,7 +123,7 @@ export function treeIdiomFaults(root: string): string[] {
 if (process.argv[1]?.endsWith('idioms.ts')) {
   const root = join(import.meta.dirname, '..');
   if (process.argv.includes('--list')) {
-    for (const idiom of [THEN_CALLS, RAW_DIALOGS, failurePops(root)]) {
+    for (const idiom of [THEN_CALLS, RAW_DIALOGS, ROUTE_DIALECTS, failurePops(root)]) {
       console.log(`${idiom.name}:`);
       for (const [path, count] of Object.entries(uses(root, idiom))) console.log(`    '${path}': ${count},`);
     }

@@ -86,30 +86,9 @@ export function maySee(db: Database, session: Session, personId: string): boolea
  * session, or one without the right.
  */
 export function seeing(db: Database, request: FastifyRequest, personId: string): Session | string {
-  return sessionIf(db, request, (session) => maySee(db, session, personId));
-}
-
-/**
- * The request's session when `allowed` holds for it; otherwise the text of the refusal: no current
- * session, or `refusal`.
- */
-export function sessionIf(
-  db: Database,
-  request: FastifyRequest,
-  allowed: (session: Session) => boolean,
-  refusal = NOT_YOURS,
-): Session | string {
-  return bySession(db, request, (session) => (allowed(session) ? session : refusal));
-}
-
-/** What `read` gives for the request's session; without a current one, the text of that refusal. */
-export function bySession<T>(
-  db: Database,
-  request: FastifyRequest,
-  read: (session: Session) => T,
-): T | string {
   const session = requestSession(db, request);
-  return session ? read(session) : NO_SESSION;
+  if (!session) return NO_SESSION;
+  return maySee(db, session, personId) ? session : NOT_YOURS;
 }
 
 /** True when the person is one of the session's contacts: one the session may see, or one of a shared class. */
@@ -160,14 +139,4 @@ export function pictureOfThread(db: Database, typeId: string): number | undefine
      WHERE 'spaceGallCom' || picture_id || person_id || identity = ?`,
   ).get(typeId) as { relation_id: number } | undefined;
   return row?.relation_id;
-}
-
-/** The request's session when the person and identity the request names are its own; else the refusal. */
-export function actingAs(
-  db: Database,
-  request: FastifyRequest,
-  personId: unknown,
-  identity: unknown,
-): Session | string {
-  return sessionIf(db, request, (s) => personId === s.personId && identity === s.identity);
 }

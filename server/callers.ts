@@ -55,14 +55,14 @@ declare module 'fastify' {
   }
 }
 
-export const ANYONE: Callers = { open: true };
+export const ANYONE = { open: true } as const satisfies Callers;
 export const SIGNED_IN: Callers = {};
 export const STAFF: Callers = { identities: ['staff'] };
 export const PUPILS_AND_PARENTS: Callers = { identities: ['pupils', 'parents'] };
 export const PUPILS: Callers = { identities: ['pupils'] };
 
 /** A route's options, with the fields it takes. */
-export type RouteDeclaration = RouteShorthandOptions & {
+type RouteDeclaration = RouteShorthandOptions & {
   fields?: Fields;
   fieldsInQuery?: true;
   sender?: SenderRule;
@@ -108,17 +108,6 @@ export function admission(
     return refused(NOT_FOR_IDENTITY);
   if (callers.rights && !holdsRight(db, session.personId, callers.rights)) return refused(NO_RIGHT);
   return undefined;
-}
-
-/** Both rules' fields. */
-export function senders(a: SenderRule | undefined, b: SenderRule | undefined): SenderRule | undefined {
-  if (!a || !b) return a ?? b;
-  return {
-    person: [...(a.person ?? []), ...(b.person ?? [])],
-    identity: [...(a.identity ?? []), ...(b.identity ?? [])],
-    pupil: [...(a.pupil ?? []), ...(b.pupil ?? [])],
-    refusal: b.refusal ?? a.refusal,
-  };
 }
 
 function textValues(raw: unknown): Record<string, string> {
