@@ -25,6 +25,7 @@ import { encodeBody } from './wire';
 
 export { ASKER, type DemoLogin, inDays } from './contract_askers';
 export { fromAnswer } from './contract_reads';
+export { PUPILS_AND_PARENTS, RANDOM, STAFF } from './contract_values';
 
 /** A field as the page sends it: text, a number, the text of a JSON record or list; "?": the page may leave it out. */
 type SentKind = 'text' | 'number' | 'json' | 'text?' | 'number?' | 'json?';
