@@ -1,4 +1,5 @@
 import { expect, it, vi } from 'vitest';
+import type { TestApp } from '../platform/test/harness';
 import { PAGE_TIME, type SignedInApp, type SignedInOptions, settled } from './testing';
 
 // The refusal kit: tables of requests whose refusal or failure a page must tell, each row run on a signed-in app.
@@ -20,6 +21,43 @@ export interface FaultRow {
 }
 
 type Told = 'toast' | 'alert';
+
+/** The texts of a row told by one text or by none (undefined). */
+export const oneOrNone = (text: string | undefined): string[] => (text === undefined ? [] : [text]);
+
+/**
+ * A request of a table told by one text or none, whose page after the fault still shows what it showed
+ * and does the same step again.
+ */
+export interface KeptRow {
+  path: string;
+  /** Runs before the fault is set. */
+  before?: () => Promise<unknown>;
+  /** Brings the page to send the request. */
+  act: () => Promise<unknown>;
+  /** The text when refused, and when left without an answer; undefined: none. */
+  refused: string | undefined;
+  failed: string | undefined;
+  /** What the page still shows right after the fault. */
+  kept: () => void;
+  /** The same step once the fault is lifted, and what it shows. */
+  again: () => Promise<unknown>;
+}
+
+/** The rows as rows of a table of refusals: usable once they keep their state, step again and leave no progress. */
+export const keptFaultRows = (rows: readonly KeptRow[], app: () => TestApp): FaultRow[] =>
+  rows.map((row) => ({
+    path: row.path,
+    ready: async () => row.before?.(),
+    act: row.act,
+    refused: oneOrNone(row.refused),
+    failed: oneOrNone(row.failed),
+    async usable() {
+      row.kept();
+      await row.again();
+      expect(app().dialogs.progress).toBeUndefined();
+    },
+  }));
 
 /** Whether the fault put on the row's own path took a request: another path's fault does not count for it. */
 export const metOwn = (p: Pick<SignedInApp, 'answered' | 'failedPaths'>, path: string): boolean =>

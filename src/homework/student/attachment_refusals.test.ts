@@ -1,6 +1,6 @@
 import { afterEach, describe, expect } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
+import { type FaultRow, oneOrNone, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The attachments of a subjective answer on the phone and on the tablet, each request of their chains refused by the server
@@ -221,8 +221,6 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const told = (text: string | undefined) => (text === undefined ? [] : [text]);
-
 describe.each(Object.entries(SIDES))(
   'an attachment request on the %s that does not go through',
   (_side, side) => {
@@ -234,8 +232,8 @@ describe.each(Object.entries(SIDES))(
           path: row.path,
           ready: async () => row.before?.(frame),
           act: () => row.act(frame),
-          refused: told(row.refused),
-          failed: told(row.failed),
+          refused: oneOrNone(row.refused),
+          failed: oneOrNone(row.failed),
           async usable() {
             expect(tiles(frame)).toBe(row.tiles);
             row.kept(frame);

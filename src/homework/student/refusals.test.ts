@@ -2,7 +2,7 @@ import { afterEach, describe, expect, vi } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
 import { NAV_FRAME } from '../../runtime/nav_bar';
-import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
+import { type FaultRow, oneOrNone, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The student's homework pages on the phone and on the tablet, each request refused by the server or left
@@ -254,8 +254,6 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const told = (text: string | undefined) => (text === undefined ? [] : [text]);
-
 describe.each(Object.entries(SIDES))(
   'a homework request on the %s that does not go through',
   (_side, shape) => {
@@ -270,8 +268,8 @@ describe.each(Object.entries(SIDES))(
             opened = await row.before?.();
           },
           act: async () => (page = await row.act(opened)),
-          refused: told(row.refused),
-          failed: told(row.failed),
+          refused: oneOrNone(row.refused),
+          failed: oneOrNone(row.failed),
           async usable() {
             row.kept(page);
             await row.again(page);

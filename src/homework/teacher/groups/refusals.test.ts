@@ -1,6 +1,11 @@
 import { afterEach, describe, expect } from 'vitest';
 import type { PageHandle } from '../../../platform/test/harness';
-import { type FaultRow, tellsEachFault, tellsOwnRefusals } from '../../../runtime/refusal_testing';
+import {
+  type KeptRow,
+  keptFaultRows,
+  tellsEachFault,
+  tellsOwnRefusals,
+} from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // Every request of the student-group pages, refused by the server or left without an answer.
@@ -90,22 +95,7 @@ async function moveLiMing() {
   await app().settle();
 }
 
-interface Row {
-  path: string;
-  /** Runs before the fault is set. */
-  before: () => Promise<unknown>;
-  /** Brings the page to send the request. */
-  act: () => Promise<unknown>;
-  /** The message when refused and when left without an answer. */
-  refused: string;
-  failed: string;
-  /** What the page still shows right after the fault. */
-  kept: () => void;
-  /** The same step once the fault is lifted, and what it shows. */
-  again: () => Promise<unknown>;
-}
-
-const ROWS: Record<string, Row> = {
+const ROWS: Record<string, KeptRow> = {
   'the classes': {
     path: '/ypt/person/getTeachClassBySubject',
     before: async () => {},
@@ -241,22 +231,8 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const faultRows = (rows: Record<string, Row>): FaultRow[] =>
-  Object.values(rows).map((row) => ({
-    path: row.path,
-    ready: row.before,
-    act: row.act,
-    refused: [row.refused],
-    failed: [row.failed],
-    usable: async () => {
-      row.kept();
-      await row.again();
-      expect(app().dialogs.progress).toBeUndefined();
-    },
-  }));
-
 describe('a group request that does not go through', () => {
-  tellsEachFault(faultRows(ROWS), '服务器说不行', async () => {
+  tellsEachFault(keptFaultRows(Object.values(ROWS), app), '服务器说不行', async () => {
     s = await signedInApp('wang_fang');
     return s;
   });
