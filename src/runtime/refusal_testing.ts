@@ -69,6 +69,17 @@ export const toldTexts = (p: SignedInApp, kind?: Told): string[] =>
     (s.kind === 'toast' || s.kind === 'alert') && (kind ?? s.kind) === s.kind ? [s.opts.msg] : [],
   );
 
+/** Waits, settling the app, until the condition holds (polled under the test's own clock). */
+export async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await d.app.settle();
+      if (!cond()) throw new Error('not yet');
+    },
+    { timeout: 3000, interval: 10 },
+  );
+}
+
 /** How a table of refusals runs each row. */
 interface FaultTable {
   /** Fake timeouts, moving on with real time, from before `open` to the end of the row. */

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type FaultRow, tellsEachFault, until } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The requests of the question bank, refused and unanswered: what the teacher is told, and that the same
@@ -11,16 +11,6 @@ afterEach(async () => {
 });
 
 const INFO = '服务器说不行';
-
-async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await d.app.settle();
-      if (!cond()) throw new Error('not yet');
-    },
-    { timeout: 3000, interval: 10 },
-  );
-}
 
 const tree = (d: SignedInApp) => d.app.page('st_index_window', 'st_index_frame');
 const list = (d: SignedInApp) => d.app.page('st_list_window', 'st_list_frame');

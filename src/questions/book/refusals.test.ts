@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FaultRow, tellsEachFault, tellsOwnRefusals } from '../../runtime/refusal_testing';
+import { type FaultRow, tellsEachFault, tellsOwnRefusals, until } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The requests of a question of the question book, refused and unanswered: what the student is told, and
@@ -204,16 +204,6 @@ const ROWS: Row[] = [
 ];
 
 const told = (d: SignedInApp) => [...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()];
-
-async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await d.app.settle();
-      if (!cond()) throw new Error('not yet');
-    },
-    { timeout: 3000, interval: 10 },
-  );
-}
 
 let bookDevice: SignedInApp;
 
