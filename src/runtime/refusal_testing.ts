@@ -69,6 +69,15 @@ export const toldTexts = (p: SignedInApp, kind?: Told): string[] =>
     (s.kind === 'toast' || s.kind === 'alert') && (kind ?? s.kind) === s.kind ? [s.opts.msg] : [],
   );
 
+/** Whether the window (and the frame in it) is open. */
+export const pageOpen = (d: SignedInApp, win: string, frame?: string): boolean => {
+  try {
+    return !!d.app.page(win, frame);
+  } catch {
+    return false;
+  }
+};
+
 /** Waits, settling the app, until the condition holds (polled under the test's own clock). */
 export async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
   await vi.waitFor(
