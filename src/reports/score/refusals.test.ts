@@ -77,6 +77,12 @@ const tap = async (el: HTMLElement) => {
 const openQuestion = () => tap(firstQuestion().querySelector<HTMLElement>('.q-head')!);
 const tapBook = () => tap(firstQuestion().querySelector<HTMLElement>('.j_tiben')!);
 const lastToast = () => p().app.dialogs.toasts().at(-1);
+/** The report's third subject with its first question open. */
+async function openReportQuestion() {
+  await openReport();
+  await subject(2);
+  await openQuestion();
+}
 
 /** A window opened, and once more after the back key closed it. */
 const opening = (win: string, params: Record<string, unknown>) => ({
@@ -130,6 +136,12 @@ const questionWin = (transmit: Record<string, unknown>) =>
   });
 const tab = (i: number) => page('cjfxXs_st_window').tap(`#j_tag_${i}`);
 const lessonTab = () => page('cjfxXs_st_window', 'cjfxXs_wk_frame');
+/** The similar questions of question 5001, on the first of them. */
+async function openSimilar() {
+  await questionWin({ id: 5001 });
+  await tab(2);
+  await p().until(() => similar().text('#j_q_pos') === '1/5' && !p().app.dialogs.progress);
+}
 
 const ROWS = [
   {
@@ -294,11 +306,7 @@ const ROWS = [
   {
     path: '/xx/addToWrongQuestionsForcjfx',
     how: 'a question of the report put into the book',
-    ready: async () => {
-      await openReport();
-      await subject(2);
-      await openQuestion();
-    },
+    ready: openReportQuestion,
     act: tapBook,
     refused: ['加入失败，请稍候重试'],
     failed: ['加入失败，请稍候重试'],
@@ -311,9 +319,7 @@ const ROWS = [
     path: '/ypt/xx/deleteFromWrontQuestions',
     how: 'a question of the report taken out of the book',
     ready: async () => {
-      await openReport();
-      await subject(2);
-      await openQuestion();
+      await openReportQuestion();
       await tapBook();
     },
     act: tapBook,
@@ -391,9 +397,7 @@ const ROWS = [
     path: '/wkds/getwkdsInfo',
     how: 'the lesson card of a similar question',
     ready: async () => {
-      await questionWin({ id: 5001 });
-      await tab(2);
-      await p().until(() => similar().text('#j_q_pos') === '1/5' && !p().app.dialogs.progress);
+      await openSimilar();
       await similar().tap('#j_next');
     },
     act: () => similar().tap('#j_next'),
@@ -411,9 +415,7 @@ const ROWS = [
     path: '/wkds/setPlayCount',
     how: 'a similar question’s lesson played',
     ready: async () => {
-      await questionWin({ id: 5001 });
-      await tab(2);
-      await p().until(() => similar().text('#j_q_pos') === '1/5' && !p().app.dialogs.progress);
+      await openSimilar();
       await similar().tap('#j_view_jx');
     },
     act: () => similar().tap('#j_wk_text'),
@@ -488,9 +490,7 @@ describe('what the report refuses of itself', () => {
         name: 'a question of the report kept meanwhile on another device',
         path: '/xx/addToWrongQuestionsForcjfx',
         async ready() {
-          await openReport();
-          await subject(2);
-          await openQuestion();
+          await openReportQuestion();
           p().gate(async (path, req) => {
             if (!path.endsWith('/xx/addToWrongQuestionsForcjfx')) return undefined;
             const [target] = JSON.parse(String(req.fields?.target)) as Record<string, string>[];
