@@ -69,6 +69,13 @@ export const toldTexts = (p: SignedInApp, kind?: Told): string[] =>
     (s.kind === 'toast' || s.kind === 'alert') && (kind ?? s.kind) === s.kind ? [s.opts.msg] : [],
   );
 
+/** A path's two faults as cases of a table: refused with `info`, and left unanswered. */
+export const eachFault = (p: () => SignedInApp, info: string) =>
+  [
+    ['refused', (path: string) => p().refusing.set(path, info)],
+    ['unanswered', (path: string) => p().failing.add(path)],
+  ] as const;
+
 /** Whether the window (and the frame in it) is open. */
 export const pageOpen = (d: SignedInApp, win: string, frame?: string): boolean => {
   try {

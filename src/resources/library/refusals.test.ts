@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { tellsEachFault } from '../../runtime/refusal_testing';
+import { eachFault, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The resource and micro-lesson libraries when a list load is refused or unanswered: their alert, the
@@ -12,10 +12,7 @@ afterEach(async () => {
 });
 
 const REFUSAL = '服务器说不行';
-const FAULTS = [
-  ['refused', (path: string) => s!.refusing.set(path, REFUSAL)],
-  ['unanswered', (path: string) => s!.failing.add(path)],
-] as const;
+const FAULTS = eachFault(() => s!, REFUSAL);
 
 const COMMITTED = {
   zy_person_id: '2001',
