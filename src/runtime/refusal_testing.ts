@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import type { TestApp } from '../platform/test/harness';
+import type { PageHandle, TestApp } from '../platform/test/harness';
 import { PAGE_TIME, type SignedInApp, type SignedInOptions, settled } from './testing';
 
 // The refusal kit: tables of requests whose refusal or failure a page must tell, each row run on a signed-in app.
@@ -84,6 +84,13 @@ export const pageOpen = (d: SignedInApp, win: string, frame?: string): boolean =
     return false;
   }
 };
+
+/** Pulls the list down, and waits until its platform path was asked once more. */
+export async function pulledAgain(p: SignedInApp, list: PageHandle, path: string): Promise<void> {
+  const loads = p.sent(path).length;
+  await list.pullDown();
+  await p.until(() => p.sent(path).length === loads + 1);
+}
 
 /** Waits, settling the app, until the condition holds (polled under the test's own clock). */
 export async function until(d: SignedInApp, cond: () => boolean): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { minuteText } from '../../runtime/dates';
-import { type FaultRow, metOwn, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
+import { type FaultRow, metOwn, pulledAgain, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // Every request of the task pages, refused by the server and then unanswered: the text the user is
@@ -159,9 +159,7 @@ const rows: Row[] = [
     failed: ['获取数据失败，请稍候重试'],
     async usable() {
       expect(titles(2)).toEqual(['听课安排1', '听课安排2']);
-      const loads = asked('/ypt/task/getAllInitTaskList');
-      await list().pullDown();
-      await p!.until(() => asked('/ypt/task/getAllInitTaskList') === loads + 1);
+      await pulledAgain(p!, list(), '/ypt/task/getAllInitTaskList');
       expect(titles(2)).toEqual(['听课安排1', '听课安排2']);
     },
   },

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { base64Encode } from '../../runtime/base64';
-import { type FaultRow, tellsEachFault, tellsOwnRefusals, toldTexts } from '../../runtime/refusal_testing';
+import {
+  type FaultRow,
+  pulledAgain,
+  tellsEachFault,
+  tellsOwnRefusals,
+  toldTexts,
+} from '../../runtime/refusal_testing';
 import { PAGE_TIME, type SignedInApp, sentTo, signedInApp } from '../../runtime/testing';
 import { INDEX } from './testing';
 
@@ -186,9 +192,7 @@ const rows: Row[] = [
     async usable() {
       expect(overview().text('#j_no_submit')).toBe('3人 未提交');
       expect(overview().root.querySelectorAll('.rz-department')).toHaveLength(1);
-      const loads = asked('/kelvrt/rizhi/LogGetDepInfo');
-      await overview().pullDown();
-      await w!.until(() => asked('/kelvrt/rizhi/LogGetDepInfo') === loads + 1);
+      await pulledAgain(w!, overview(), '/kelvrt/rizhi/LogGetDepInfo');
       expect(overview().text('#j_no_submit')).toBe('3人 未提交');
     },
   },
@@ -201,9 +205,7 @@ const rows: Row[] = [
     failed: [BUSY],
     async usable() {
       expect(detail().root.querySelectorAll('.rz-member')).toHaveLength(4);
-      const loads = asked('/kelvrt/rizhi/logGetDepDetailInfo');
-      await detail().pullDown();
-      await w!.until(() => asked('/kelvrt/rizhi/logGetDepDetailInfo') === loads + 1);
+      await pulledAgain(w!, detail(), '/kelvrt/rizhi/logGetDepDetailInfo');
       expect(detail().root.querySelectorAll('.rz-member')).toHaveLength(4);
     },
   },
@@ -230,9 +232,7 @@ const rows: Row[] = [
     failed: ['获取数据失败，请稍候重试'],
     async usable() {
       expect(detail().root.querySelectorAll('.rz-member')).toHaveLength(4);
-      const loads = asked('/kelvrt/rizhi/logGetDepPersonInfo');
-      await detail().pullDown();
-      await w!.until(() => asked('/kelvrt/rizhi/logGetDepPersonInfo') === loads + 1);
+      await pulledAgain(w!, detail(), '/kelvrt/rizhi/logGetDepPersonInfo');
     },
   },
   {
