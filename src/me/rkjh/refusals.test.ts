@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { eachFault, tellsEachFault } from '../../runtime/refusal_testing';
+import { eachFault, pulledAgain, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // What the teaching plan pages show when the server refuses a request or no answer arrives, and that
@@ -114,7 +114,6 @@ describe('the teaching plan pages', () => {
 // The list's loads and the editor's other lists, each refused and then unanswered, in one table.
 const PLANS = 'widget://html/wo/w_rkjh_window';
 const list = () => s!.app.page('w_rkjh_window', 'w_rkjh_frame');
-const asked = (path: string) => s!.app.requests.filter((r) => r.path === `/korvane_yy${path}`).length;
 const items = () => editor().root.querySelectorAll('.set-item').length;
 const marked = () => editor().root.querySelectorAll('.set-item.on').length;
 
@@ -123,9 +122,7 @@ async function listed() {
 }
 /** Pulls the list down once more and sees it reloaded. */
 async function reloads() {
-  const loads = asked('/person/getTeachPlanByTeacherId');
-  await list().pullDown();
-  await s!.until(() => asked('/person/getTeachPlanByTeacherId') === loads + 1);
+  await pulledAgain(s!, list(), '/person/getTeachPlanByTeacherId');
   await listed();
 }
 async function openSettings() {

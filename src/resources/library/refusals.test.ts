@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eachFault, tellsEachFault } from '../../runtime/refusal_testing';
+import { eachFault, pulledAgain, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The resource and micro-lesson libraries when a list load is refused or unanswered: their alert, the
@@ -73,7 +73,6 @@ const ZY = 'zy_index_window';
 const LESSONS = 'weike_menu_list_window';
 const has = (win: string, frame: string, selector: string) =>
   !!s!.app.host.window(win)?.frame(frame)?.page.root.querySelector(selector);
-const asked = (path: string) => s!.app.requests.filter((r) => r.path === `/korvane_yy${path}`).length;
 const openLibrary = () => s!.app.open(`widget://html/yingyong/${ZY}`, { header_h: 45 }, ZY);
 const libraryListed = () => has(ZY, 'zy_index_frame', 'li');
 const openLessons = () => s!.app.open(`widget://html/yingyong/weike/${LESSONS}`, { que_id: 'QM01' }, LESSONS);
@@ -132,9 +131,7 @@ const otherRows = [
     refused: ['对不起，获取资源列表失败'],
     failed: ['对不起，获取资源列表失败'],
     async usable() {
-      const loads = asked('/ypt/personal/getResourceMyList');
-      await s!.app.page(ZY, 'zy_index_frame').pullDown();
-      await s!.until(() => asked('/ypt/personal/getResourceMyList') === loads + 1);
+      await pulledAgain(s!, s!.app.page(ZY, 'zy_index_frame'), '/ypt/personal/getResourceMyList');
       await s!.until(() => s!.app.page(ZY, 'zy_index_frame').text().includes('上传时间：'));
     },
   },
