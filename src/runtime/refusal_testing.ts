@@ -92,6 +92,14 @@ export async function pulledAgain(p: SignedInApp, list: PageHandle, path: string
   await p.until(() => p.sent(path).length === loads + 1);
 }
 
+/** Pulls the list down, and waits until its platform path was asked again and the app is at rest. */
+export async function reloaded(p: SignedInApp, list: PageHandle, path: string): Promise<void> {
+  const asked = p.sent(path).length;
+  await list.pullDown();
+  await p.until(() => p.sent(path).length > asked && !p.app.dialogs.progress);
+  await p.app.settle();
+}
+
 /** Waits, settling the app, until the condition holds (polled under the test's own clock). */
 export async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
   await vi.waitFor(

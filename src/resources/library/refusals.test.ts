@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eachFault, pulledAgain, tellsEachFault } from '../../runtime/refusal_testing';
+import { eachFault, pulledAgain, reloaded, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The resource and micro-lesson libraries when a list load is refused or unanswered: their alert, the
@@ -57,10 +57,7 @@ describe('a library list that fails', () => {
       while (s.app.dialogs.openCount() > 0) s.app.dialogs.answer(1);
       s.refusing.clear();
       s.failing.clear();
-      const asked = s.sent(path).length;
-      await list.pullDown();
-      await s.until(() => s!.sent(path).length > asked && !s!.app.dialogs.progress);
-      await s.app.settle();
+      await reloaded(s, list, path);
       expect(s.app.dialogs.alerts()).toEqual([alert]);
       expect(rows()).toBe(shown);
     },
