@@ -26,6 +26,11 @@ const asked = (path: string) => p!.app.requests.filter((r) => r.path === `/korva
 const titles = (type: number) =>
   [...list().root.querySelectorAll(`#list_${type} .rw-title`)].map((e) => e.textContent?.trim());
 const toldLater = (text: string) => p!.until(() => told().includes(text), TIMERS + 5000);
+/** The urge of task 10, tapped again, goes through. */
+async function urgesAgain() {
+  await urgeTen();
+  await p!.until(() => told().includes('催办成功'));
+}
 
 async function openTasks() {
   await p!.app.open('widget://html/yingyong/rwgl/rwgl_index_window', { header_h: 45 }, 'rwgl_index_window');
@@ -187,10 +192,7 @@ const rows: Row[] = [
     act: urgeTen,
     refused: ['催办失败，请稍候再试！'],
     failed: ['催办失败，请稍候再试！'],
-    async usable() {
-      await urgeTen();
-      await p!.until(() => told().includes('催办成功'));
-    },
+    usable: urgesAgain,
   },
   {
     path: '/ypt/space/sendmessage/sendmessage_task',
@@ -199,10 +201,7 @@ const rows: Row[] = [
     act: urgeTen,
     refused: ['催办失败，请稍候再试！'],
     failed: ['催办失败，请稍候再试！'],
-    async usable() {
-      await urgeTen();
-      await p!.until(() => told().includes('催办成功'));
-    },
+    usable: urgesAgain,
   },
   {
     path: '/ypt/task/getTaskDetail',

@@ -26,6 +26,12 @@ const win = () => w!.app.page('rizhi_index_window');
 const mine = () => w!.app.page('rizhi_index_window', 'rizhi_content_frame');
 const overview = () => w!.app.page('rizhi_index_window', 'rizhi_department_frame');
 const composer = () => w!.app.page('rizhi_editor_window', 'rizhi_fabu_frame');
+/** The composer keeps its text, and saves on the next tap. */
+async function savesAgain() {
+  expect((composer().get('#j_going') as HTMLTextAreaElement).value).toBe('备课');
+  await composer().tap('#j_sure');
+  await w!.until(() => told().includes('操作成功'));
+}
 const detail = () => w!.app.page('rizhi_dep_detail_window', 'rizhi_dep_detail_frame');
 const remind = '.rz-member[data-person="2002"] .rz-remind';
 const told = () => toldTexts(w!);
@@ -150,11 +156,7 @@ const rows: Row[] = [
     act: () => composer().tap('#j_sure'),
     refused: ['操作失败'],
     failed: ['操作失败'],
-    async usable() {
-      expect((composer().get('#j_going') as HTMLTextAreaElement).value).toBe('备课');
-      await composer().tap('#j_sure');
-      await w!.until(() => told().includes('操作成功'));
-    },
+    usable: savesAgain,
   },
   {
     path: '/kelvrt/rizhi/updateLog',
@@ -176,11 +178,7 @@ const rows: Row[] = [
     act: () => composer().tap('#j_sure'),
     refused: ['操作失败'],
     failed: ['操作失败'],
-    async usable() {
-      expect((composer().get('#j_going') as HTMLTextAreaElement).value).toBe('备课');
-      await composer().tap('#j_sure');
-      await w!.until(() => told().includes('操作成功'));
-    },
+    usable: savesAgain,
   },
   {
     path: '/kelvrt/rizhi/LogGetDepInfo',
