@@ -95,6 +95,21 @@ async function moveLiMing() {
   await app().settle();
 }
 
+/** 第三组 added: its name stays in the dialog after the fault, and the next tap adds it. */
+const addingThird = (path: string): KeptRow => ({
+  path,
+  before: openTree,
+  act: addThird,
+  refused: '添加失败，请稍候重试',
+  failed: '添加失败，请稍候重试',
+  kept: () => expect((naming().get('#j_name') as HTMLInputElement).value).toBe('第三组'),
+  again: async () => {
+    await naming().tap('#j_ok');
+    await timersPass();
+    expect(groupNames()).toContain('第三组');
+  },
+});
+
 const ROWS: Record<string, KeptRow> = {
   'the classes': {
     path: '/ypt/person/getTeachClassBySubject',
@@ -120,32 +135,8 @@ const ROWS: Record<string, KeptRow> = {
       expect(groupNames()).toEqual(['第一组', '第二组']);
     },
   },
-  'a new group': {
-    path: '/ypt/group/saveGroup',
-    before: openTree,
-    act: addThird,
-    refused: '添加失败，请稍候重试',
-    failed: '添加失败，请稍候重试',
-    kept: () => expect((naming().get('#j_name') as HTMLInputElement).value).toBe('第三组'),
-    again: async () => {
-      await naming().tap('#j_ok');
-      await timersPass();
-      expect(groupNames()).toContain('第三组');
-    },
-  },
-  'the binding of a new group': {
-    path: '/ypt/xx/addXxGroup',
-    before: openTree,
-    act: addThird,
-    refused: '添加失败，请稍候重试',
-    failed: '添加失败，请稍候重试',
-    kept: () => expect((naming().get('#j_name') as HTMLInputElement).value).toBe('第三组'),
-    again: async () => {
-      await naming().tap('#j_ok');
-      await timersPass();
-      expect(groupNames()).toContain('第三组');
-    },
-  },
+  'a new group': addingThird('/ypt/group/saveGroup'),
+  'the binding of a new group': addingThird('/ypt/xx/addXxGroup'),
   'a rename': {
     path: '/ypt/group/updateGroup',
     before: openTree,
