@@ -50,6 +50,13 @@ async function openPupil() {
   await r!.app.settle();
 }
 
+/** The detail, with no subject bar after the fault, shows the pupil's subjects once opened again. */
+async function subjectsAgain() {
+  expect(tabs(DETAIL)).toEqual([]);
+  await reopen(DETAIL);
+  expect(tabs(DETAIL)).toEqual(['全部', '语文', '数学', '英语']);
+}
+
 const rows: Row[] = [
   {
     // A refusal carries no terms at all.
@@ -99,11 +106,7 @@ const rows: Row[] = [
     act: openDetail,
     refused: ['获取学科失败'],
     failed: ['获取学科失败'],
-    async usable() {
-      expect(tabs(DETAIL)).toEqual([]);
-      await reopen(DETAIL);
-      expect(tabs(DETAIL)).toEqual(['全部', '语文', '数学', '英语']);
-    },
+    usable: subjectsAgain,
   },
   {
     path: '/ypt/space/a_word/get_appraise_info_list_by_subjectid',
@@ -125,11 +128,7 @@ const rows: Row[] = [
     act: openDetail,
     refused: ['获取个人失败'],
     failed: ['获取个人失败'],
-    async usable() {
-      expect(tabs(DETAIL)).toEqual([]);
-      await reopen(DETAIL);
-      expect(tabs(DETAIL)).toEqual(['全部', '语文', '数学', '英语']);
-    },
+    usable: subjectsAgain,
   },
   {
     // The teacher's subject bar of a pupil's evaluations: the same plan, for the pupil's class.
