@@ -110,6 +110,14 @@ async function pushPicture() {
   await r!.app.page('dm_seat_window', 'dm_menu_frame').tap('#push');
 }
 
+/** The form keeps its text, nothing was sent to the pupil, and the next tap sends it. */
+async function sendsAgain() {
+  expect(r!.notices()).toEqual([]);
+  expect(assessForm().root.querySelector<HTMLTextAreaElement>('#content1')!.value).toBe('好');
+  await assessForm().tap('#submit');
+  await r!.until(() => r!.notices().length === 1);
+}
+
 const rows: FaultRow[] = [
   {
     path: '/dmtjx/getRkjh',
@@ -253,12 +261,7 @@ const rows: FaultRow[] = [
     act: () => assessForm().tap('#submit'),
     refused: ['对不起，提问失败'],
     failed: ['对不起，提问失败'],
-    async usable() {
-      expect(r!.notices()).toEqual([]);
-      expect(assessForm().root.querySelector<HTMLTextAreaElement>('#content1')!.value).toBe('好');
-      await assessForm().tap('#submit');
-      await r!.until(() => r!.notices().length === 1);
-    },
+    usable: sendsAgain,
   },
   {
     path: '/dmtjx/AddCourseAssess',
@@ -266,12 +269,7 @@ const rows: FaultRow[] = [
     act: () => assessForm().tap('#submit'),
     refused: ['对不起，课堂评价失败'],
     failed: ['对不起，课堂评价失败'],
-    async usable() {
-      expect(r!.notices()).toEqual([]);
-      expect(assessForm().root.querySelector<HTMLTextAreaElement>('#content1')!.value).toBe('好');
-      await assessForm().tap('#submit');
-      await r!.until(() => r!.notices().length === 1);
-    },
+    usable: sendsAgain,
   },
   {
     path: '/biz/baiban/pushFile',

@@ -120,6 +120,11 @@ const marked = () => editor().root.querySelectorAll('.set-item.on').length;
 async function listed() {
   await s!.until(() => planRows(list()) === 3);
 }
+/** The plans' window opened, its plans listed. */
+async function openPlansListed() {
+  await s!.app.open(PLANS, { header_h: 45 }, 'w_rkjh_window');
+  await listed();
+}
 /** Pulls the list down once more and sees it reloaded. */
 async function reloads() {
   await pulledAgain(s!, list(), '/person/getTeachPlanByTeacherId');
@@ -140,10 +145,7 @@ const listsAgain = (tab: string) => async () => {
 const rows = [
   {
     path: '/subject/getListSemester',
-    ready: async () => {
-      await s!.app.open(PLANS, { header_h: 45 }, 'w_rkjh_window');
-      await listed();
-    },
+    ready: openPlansListed,
     act: () => list().pullDown(),
     refused: ['对不起，获取学期失败'],
     failed: ['对不起，获取学期失败'],
@@ -155,17 +157,13 @@ const rows = [
   {
     // Unanswered, the window closes when its alert is dismissed; opened again it lists the plans.
     path: '/person/getTeachPlanByTeacherId',
-    ready: async () => {
-      await s!.app.open(PLANS, { header_h: 45 }, 'w_rkjh_window');
-      await listed();
-    },
+    ready: openPlansListed,
     act: () => list().pullDown(),
     refused: ['对不起，获取列表失败'],
     failed: ['对不起，您当前地区尚未开通此功能'],
     async usable() {
       await s!.app.settle();
-      await s!.app.open(PLANS, { header_h: 45 }, 'w_rkjh_window');
-      await listed();
+      await openPlansListed();
     },
   },
   {
