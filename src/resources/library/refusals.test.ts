@@ -72,6 +72,11 @@ const has = (win: string, frame: string, selector: string) =>
   !!s!.app.host.window(win)?.frame(frame)?.page.root.querySelector(selector);
 const openLibrary = () => s!.app.open(`widget://html/yingyong/${ZY}`, { header_h: 45 }, ZY);
 const libraryListed = () => has(ZY, 'zy_index_frame', 'li');
+/** The library opened, its resources listed. */
+async function libraryOpened() {
+  await openLibrary();
+  await s!.until(libraryListed);
+}
 const openLessons = () => s!.app.open(`widget://html/yingyong/weike/${LESSONS}`, { que_id: 'QM01' }, LESSONS);
 const lessonsListed = () => has(LESSONS, 'weike_menu_list_frame', 'li[data-id="801"]');
 const openLesson = () => s!.app.page(LESSONS, 'weike_menu_list_frame').tap('li[data-id="801"]');
@@ -88,8 +93,7 @@ const openTitled = (title: string) => {
 const detail = () => s!.app.page(ZY, 'zy_content_frame');
 const openedInViewer = () => s!.app.calls.filter((c) => c.script === "reBackType('picture');").length;
 const libraryAt = (title: string) => async () => {
-  await openLibrary();
-  await s!.until(libraryListed);
+  await libraryOpened();
   await openTitled(title);
   await s!.until(() => has(ZY, 'zy_content_frame', '#zy_thumb'));
 };
@@ -120,10 +124,7 @@ const otherRows = [
   }),
   {
     path: '/ypt/personal/getResourceMyList',
-    ready: async () => {
-      await openLibrary();
-      await s!.until(libraryListed);
-    },
+    ready: libraryOpened,
     act: () => s!.app.page(ZY).tap('#j_kind_2'),
     refused: ['对不起，获取资源列表失败'],
     failed: ['对不起，获取资源列表失败'],
@@ -146,10 +147,7 @@ const otherRows = [
   {
     // The reviewer line says "无" when it cannot be read, and nothing else is told.
     path: '/ypt/multiCheck/checkFlow/getLastCheckFlow',
-    ready: async () => {
-      await openLibrary();
-      await s!.until(libraryListed);
-    },
+    ready: libraryOpened,
     act: () => openTitled('分数的初步认识（课件）'),
     refused: [],
     failed: [],
