@@ -473,7 +473,6 @@ describe('refused and unanswered requests of contacts the user is not told of', 
     QUIET.map(
       (row): FaultRow => ({
         path: row.path,
-        ready: async () => {},
         act: async () => row.act(quietDevice),
         refused: row.told,
         failed: row.told,

@@ -9,8 +9,11 @@ export interface FaultRow {
   path: string;
   /** The row's title where two rows of a table share a path. */
   name?: string;
-  /** Brings the page to the point where the request is one step away, before the fault is put on the path. */
-  ready(): Promise<unknown>;
+  /**
+   * Brings the page to the point where the request is one step away, before the fault is put on the path;
+   * without it, the action starts from the signed-in app.
+   */
+  ready?(): Promise<unknown>;
   /** Brings the page to send the request. */
   act(): Promise<unknown>;
   /** The toasts and alerts when the request is refused, and when it gets no answer: none for a silent failure. */
@@ -165,7 +168,7 @@ export function tellsEachFault<R extends FaultRow>(
     (row) =>
       onClock(table, async () => {
         const p = await open(row);
-        await row.ready();
+        await row.ready?.();
         if (row.fault === 'refused') p.refusing.set(row.path, info);
         else p.failing.add(row.path);
         const before = toldTexts(p).length;
@@ -189,7 +192,8 @@ interface OwnRefusalRow {
   name: string;
   /** The path (ending) the stand-in refuses; the request must reach it. */
   path: string;
-  ready(): Promise<unknown>;
+  /** Brings the page to the point where the request is one step away; without it, the signed-in app. */
+  ready?(): Promise<unknown>;
   act(): Promise<unknown>;
   /** The `info` of the stand-in's refusal. */
   info: string;
@@ -213,7 +217,7 @@ export function tellsOwnRefusals<R extends OwnRefusalRow>(
     (row) =>
       onClock(table, async () => {
         const p = await open(row);
-        await row.ready();
+        await row.ready?.();
         const reached = () => p.app.requests.filter((r) => r.path.endsWith(row.path)).length;
         const asked = reached();
         const before = toldTexts(p).length;

@@ -62,7 +62,6 @@ const rows: Row[] = [
     // A refusal carries no terms at all.
     path: '/subject/getListSemester',
     login: 'wang_fang',
-    ready: async () => {},
     act: openIndex,
     refused: ['暂无学期'],
     failed: ['获取学期失败'],
@@ -76,7 +75,6 @@ const rows: Row[] = [
   {
     path: '/person/getTeachPlanByTeacherId',
     login: 'wang_fang',
-    ready: async () => {},
     act: openIndex,
     refused: ['获取任课计划失败'],
     failed: ['获取任课计划失败'],
@@ -102,7 +100,6 @@ const rows: Row[] = [
   {
     path: '/ypt/space/a_word/get_subjects_by_classid',
     login: 'li_ming',
-    ready: async () => {},
     act: openDetail,
     refused: ['获取学科失败'],
     failed: ['获取学科失败'],
@@ -124,7 +121,6 @@ const rows: Row[] = [
   {
     path: '/person/getPersonInfo',
     login: 'li_ming',
-    ready: async () => {},
     act: openDetail,
     refused: ['获取个人失败'],
     failed: ['获取个人失败'],
@@ -150,7 +146,6 @@ const rows: Row[] = [
     // The parent's child lookup: the window closes 2 seconds after it.
     path: '/person/getPersonInfo',
     login: 'zhao_qiang',
-    ready: async () => {},
     act: openDetail,
     refused: ['未找到您的孩子，请联系班主任老师'],
     failed: ['未找到您的孩子，请联系班主任老师'],

@@ -121,7 +121,6 @@ async function sendsAgain() {
 const rows: FaultRow[] = [
   {
     path: '/dmtjx/getRkjh',
-    ready: async () => {},
     act: openList,
     refused: ['对不起，获取班级失败'],
     failed: ['对不起，获取班级失败'],
@@ -134,7 +133,6 @@ const rows: FaultRow[] = [
   },
   {
     path: '/dmtjx/getSeatSort',
-    ready: async () => {},
     act: openChart,
     refused: ['对不起，获取座位失败'],
     failed: ['对不起，获取座位失败'],
@@ -147,7 +145,6 @@ const rows: FaultRow[] = [
   },
   {
     path: '/dmtjx/getAssessType',
-    ready: async () => {},
     act: openChart,
     refused: ['对不起，获取课堂评价类型失败'],
     failed: ['对不起，获取课堂评价类型失败'],
@@ -161,7 +158,6 @@ const rows: FaultRow[] = [
   },
   {
     path: '/dmtjx/AddCourse',
-    ready: async () => {},
     act: openChart,
     refused: ['对不起，获取课程id失败'],
     failed: ['对不起，获取课程id失败'],
@@ -174,7 +170,6 @@ const rows: FaultRow[] = [
   {
     // Without the absent list the chart loads with everybody present.
     path: '/dzsb/GetNotSignStudent',
-    ready: async () => {},
     act: openChart,
     refused: [],
     failed: [],
@@ -243,7 +238,6 @@ const rows: FaultRow[] = [
   },
   {
     path: '/dmtjx/getScore',
-    ready: async () => {},
     act: () => openForm(3),
     refused: ['对不起，获取课堂评价分数失败'],
     failed: ['对不起，获取课堂评价分数失败'],

@@ -61,7 +61,6 @@ const PICKER_FAILED = '对不起，获取任课班级失败';
 /** A request of the publish picker's opening: no class shows, and the picker opened again lists one. */
 const publishPicker = (path: string): FaultRow => ({
   path,
-  ready: async () => {},
   act: openPublish,
   refused: [PICKER_FAILED],
   failed: [PICKER_FAILED],
@@ -75,7 +74,6 @@ const publishPicker = (path: string): FaultRow => ({
 /** A request of the share page's opening: no range shows, and the page opened again lists three. */
 const shareRanges = (path: string): FaultRow => ({
   path,
-  ready: async () => {},
   act: openShare,
   refused: ['获取共享范围失败，请稍候重试'],
   failed: ['获取共享范围失败，请稍候重试'],

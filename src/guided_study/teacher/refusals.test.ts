@@ -66,7 +66,6 @@ describe('refused and unanswered requests of the workspace', () => {
     ROWS.map(
       (row): FaultRow => ({
         path: row.path,
-        ready: async () => {},
         act: () => open(d),
         refused: [row.refused],
         failed: [row.failed],

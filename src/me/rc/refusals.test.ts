@@ -66,7 +66,6 @@ const rows: FaultRow[] = [
   {
     // The month view's marks.
     path: '/space/getSchedule',
-    ready: async () => undefined,
     act: () => app().open('widget://html/yingyong/rc_index_window', { header_h: 45 }, 'rc_index_window'),
     refused: ['对不起，获取日程失败'],
     failed: ['对不起，获取日程失败'],

@@ -86,7 +86,6 @@ const volumesShown = () =>
 const rows = [
   {
     path: '/resource/getStageSubject',
-    ready: async () => undefined,
     act: openTextbook,
     refused: ['获取学段学科失败，请稍候重试'],
     failed: ['获取学段学科失败，请稍候重试'],
@@ -95,7 +94,6 @@ const rows = [
   {
     // A refusal reads as no record yet: the rows ask for a choice, and nothing is told.
     path: '/ypt/space/course_package/get_scheme_progress',
-    ready: async () => undefined,
     act: openTextbook,
     refused: [],
     failed: ['获取教材失败，请稍候重试'],

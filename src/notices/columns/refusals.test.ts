@@ -101,7 +101,6 @@ describe('a class column of a teacher', () => {
       ] as const
     ).map(([path, refused, failed]) => ({
       path,
-      ready: async () => {},
       act: openBjfc,
       refused: [refused],
       failed: [failed],
@@ -143,7 +142,6 @@ describe('a column that makes its channel', () => {
         return {
           path,
           key,
-          ready: async () => {},
           act: open,
           refused: [text],
           failed: [text],

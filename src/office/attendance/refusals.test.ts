@@ -279,7 +279,6 @@ function approvalRows(o: {
     {
       path: o.load,
       login: 'wang_fang',
-      ready: async () => {},
       act: o.open,
       refused: [],
       failed: [],
@@ -310,7 +309,6 @@ const rows: Row[] = [
   {
     path: '/leave/getMyLeave',
     login: 'liu_yang',
-    ready: async () => {},
     act: openMine,
     refused: [],
     failed: [],
@@ -337,7 +335,6 @@ const rows: Row[] = [
   {
     path: '/leave/getLeaveInfoById',
     login: 'liu_yang',
-    ready: async () => {},
     act: openMyDetail,
     refused: ['获取详情失败'],
     failed: ['获取详情失败'],
@@ -374,7 +371,6 @@ const rows: Row[] = [
     // Refused, the server's own reason is told.
     path: '/clockin/getPersonDetailedClockInInfo',
     login: 'wang_fang',
-    ready: async () => {},
     act: openRecord,
     refused: [INFO],
     failed: ['获取打卡失败'],
@@ -397,7 +393,6 @@ const rows: Row[] = [
   {
     path: '/leave/getMyLeaveStatistical',
     login: 'liu_yang',
-    ready: async () => {},
     act: openStats,
     refused: ['统计获取失败'],
     failed: ['统计获取失败'],
@@ -410,7 +405,6 @@ const rows: Row[] = [
   {
     path: '/leave/getLeaveInfoById',
     login: 'liu_yang',
-    ready: async () => {},
     act: openLater,
     refused: ['获取详情失败'],
     failed: ['获取详情失败'],
@@ -442,7 +436,6 @@ const rows: Row[] = [
     // Without counts the titles are bare and the leave list shows; the next opening asks again.
     path: '/leave/getCheckLeaveCountByType',
     login: 'wang_fang',
-    ready: async () => {},
     act: openPending,
     refused: [],
     failed: [],
@@ -493,7 +486,6 @@ const rows: Row[] = [
   {
     path: '/leave/getLeaveInfoById',
     login: 'wang_fang',
-    ready: async () => {},
     act: openApproval,
     refused: ['获取详情失败'],
     failed: ['获取详情失败'],
@@ -506,7 +498,6 @@ const rows: Row[] = [
   {
     path: '/leave/getLeaveInfoById',
     login: 'wang_fang',
-    ready: async () => {},
     act: () => openDetail(READ_ONLY, { leave_id: 1 }),
     refused: ['获取详情失败'],
     failed: ['获取详情失败'],
@@ -531,7 +522,6 @@ const rows: Row[] = [
   {
     path: '/ypt/org/getAsyncOrgTree',
     login: 'wang_fang',
-    ready: async () => {},
     act: openOnDuty,
     refused: ['获取部门失败，请稍候再试！'],
     failed: ['获取部门失败，请稍候再试！'],
@@ -563,7 +553,6 @@ const rows: Row[] = [
     // Refused, the server's reason is alerted and no button shows; unanswered, "我的考勤" alone shows.
     path: '/leave/getPurviewInfo',
     login: 'wang_fang',
-    ready: async () => {},
     act: openEntry,
     refused: [INFO],
     failed: [],
@@ -685,7 +674,6 @@ const rows: Row[] = [
     // The management window's counts: without them the titles are bare; the next opening asks again.
     path: '/leave/getCheckLeaveCountByType',
     login: 'wang_fang',
-    ready: async () => {},
     act: openReviews,
     refused: [],
     failed: [],

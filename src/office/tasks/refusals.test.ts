@@ -142,7 +142,6 @@ const rows: Row[] = [
   {
     path: '/taskm/getTopManagPersonInfo',
     login: 'liu_yang',
-    ready: async () => {},
     act: openTasks,
     refused: [],
     failed: [],
@@ -206,7 +205,6 @@ const rows: Row[] = [
   {
     path: '/ypt/task/getTaskDetail',
     login: 'wang_fang',
-    ready: async () => {},
     act: openDetail,
     refused: ['获取任务详情失败，请稍候再试！'],
     failed: ['获取任务详情失败，请稍候再试！'],
@@ -320,7 +318,6 @@ const rows: Row[] = [
     // Without the server's time the device's stands in: the list shows as ever.
     path: '/xx/getCurrentDate',
     login: 'liu_yang',
-    ready: async () => {},
     act: openTasks,
     refused: [],
     failed: [],

@@ -81,7 +81,6 @@ const rows: Row[] = [
   {
     path: '/kelvrt/rizhi/checkDataNull',
     login: 'liu_yang',
-    ready: async () => {},
     act: openIndex,
     refused: [BUSY],
     failed: [BUSY],

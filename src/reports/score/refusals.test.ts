@@ -244,7 +244,6 @@ const ROWS = [
   ).map(([op, text]) => ({
     path: `${EXAM}${op}.jhtml`,
     how: 'the report opened',
-    ready: async () => undefined,
     act: REPORT.act,
     refused: [text],
     failed: [text],
@@ -333,7 +332,6 @@ const ROWS = [
   {
     path: `${QUESTION}getPaperAnalysisInfo.jhtml`,
     how: 'the paper analysis',
-    ready: async () => undefined,
     act: PAPER.act,
     refused: ['获取成绩信息失败，请稍候重试'],
     failed: ['获取成绩信息失败，请稍候重试'],
@@ -345,7 +343,6 @@ const ROWS = [
   {
     path: '/question/qryDtqQues',
     how: 'the question analysis',
-    ready: async () => undefined,
     act: ANALYSIS.act,
     refused: [],
     failed: [],
@@ -370,7 +367,6 @@ const ROWS = [
   {
     path: '/RORE_CLOUD/sys/knowledgeExplain/getKnowledgeWiki_noVad.jhtml',
     how: 'the micro-lessons of a knowledge point',
-    ready: async () => undefined,
     act: POINT.act,
     refused: ['获取列表失败，请稍候重试'],
     failed: ['获取列表失败，请稍候重试'],
@@ -384,7 +380,6 @@ const ROWS = [
   {
     path: '/RORE_CLOUD/sys/knowledgeExplain/getKnowledgeWikiSameQuestion_noVad.jhtml',
     how: 'the questions of a micro-lesson',
-    ready: async () => undefined,
     act: LESSON.act,
     refused: ['获取试题失败，请稍候重试'],
     failed: ['获取试题失败，请稍候重试'],
@@ -459,7 +454,6 @@ const ROWS = [
   {
     path: '/wkds/getwkdsInfo',
     how: 'the micro-lesson of a knowledge point',
-    ready: async () => undefined,
     act: LESSON.act,
     refused: ['获取微课讲解失败，请稍候重试'],
     failed: ['获取微课讲解失败，请稍候重试'],

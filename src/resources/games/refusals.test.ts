@@ -104,7 +104,6 @@ const loadedAll = (x: Screen) => async () => {
 };
 const opening = (x: Screen, path: string, refused: string[], failed: string[], usable = reopens(x)) => ({
   path,
-  ready: async () => undefined,
   act: () => show(x),
   refused,
   failed,

@@ -109,7 +109,6 @@ const otherRows = [
     const open = () => s!.app.open(`widget://html/yingyong/${win}`, { header_h: 45 }, win);
     return {
       path: '/ypt/config/getQueryRange',
-      ready: async () => undefined,
       act: open,
       refused: ['获取人员群组失败'],
       failed: ['获取人员群组失败'],
@@ -135,7 +134,6 @@ const otherRows = [
   },
   {
     path: '/xx/getQuestionWeike',
-    ready: async () => undefined,
     act: openLessons,
     refused: ['获取微课列表失败'],
     failed: ['获取微课列表失败'],

@@ -90,7 +90,6 @@ const rows = [
   {
     path: '/yx/homework/getHwById',
     login: 'liu_yang',
-    ready: async () => {},
     act: () => open(WRITER, OPEN_HOMEWORK),
     refused: [INFO],
     failed: [NETWORK],
@@ -136,7 +135,6 @@ const rows = [
   {
     path: '/yx/yd/findHwPjById',
     login: 'wang_fang',
-    ready: async () => {},
     act: () => open(SCORING, ANSWER),
     refused: [INFO],
     failed: [NETWORK],
