@@ -31,7 +31,7 @@ export { PUPILS_AND_PARENTS, RANDOM, STAFF } from './contract_values';
 type SentKind = 'text' | 'number' | 'json' | 'text?' | 'number?' | 'json?';
 
 /** Who a route serves: everyone, any session, some identities, or staff holding a right. */
-export type Serves = 'anyone' | 'signed in' | readonly Identity[] | { staffWithRight: number };
+type Serves = 'anyone' | 'signed in' | readonly Identity[] | { staffWithRight: number };
 
 export interface ContractRow {
   /** The method and the path under the platform's base, as the page calls it. */
