@@ -51,7 +51,7 @@ export interface KeptRow {
 export const keptFaultRows = (rows: readonly KeptRow[], app: () => TestApp): FaultRow[] =>
   rows.map((row) => ({
     path: row.path,
-    ready: async () => row.before?.(),
+    ready: row.before,
     act: row.act,
     refused: oneOrNone(row.refused),
     failed: oneOrNone(row.failed),
@@ -103,7 +103,7 @@ export async function reloaded(p: SignedInApp, list: PageHandle, path: string): 
   await p.app.settle();
 }
 
-/** Waits, settling the app, until the condition holds (polled under the test's own clock). */
+/** Waits, settling the app, until the condition holds; under fake timers each poll moves the clock on. */
 export async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
   await vi.waitFor(
     async () => {
