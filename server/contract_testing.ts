@@ -25,12 +25,13 @@ import { encodeBody } from './wire';
 
 export { ASKER, type DemoLogin, inDays } from './contract_askers';
 export { fromAnswer } from './contract_reads';
+export { PUPILS_AND_PARENTS, RANDOM, STAFF } from './contract_values';
 
 /** A field as the page sends it: text, a number, the text of a JSON record or list; "?": the page may leave it out. */
 type SentKind = 'text' | 'number' | 'json' | 'text?' | 'number?' | 'json?';
 
 /** Who a route serves: everyone, any session, some identities, or staff holding a right. */
-export type Serves = 'anyone' | 'signed in' | readonly Identity[] | { staffWithRight: number };
+type Serves = 'anyone' | 'signed in' | readonly Identity[] | { staffWithRight: number };
 
 export interface ContractRow {
   /** The method and the path under the platform's base, as the page calls it. */

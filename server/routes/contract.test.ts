@@ -1,9 +1,8 @@
-import { ASKER, type ContractRow, holdContracts } from '../contract_testing';
+import { ASKER, type ContractRow, holdContracts, PUPILS_AND_PARENTS, RANDOM } from '../contract_testing';
 
 // The routes every area shares: the student and class context, a person's record, the files, the
 // server's clock and the terms.
 
-const RANDOM = ['text?', '4711'] as const;
 const NO_ONE = { success: false, info: '该人员不存在' };
 const PUPIL = ['number', ASKER.pupil] as const;
 const ME = { person_id: ['number', ASKER.person], identity_id: ['number', ASKER.identity] } as const;
@@ -33,7 +32,7 @@ const CONTEXT_ROWS: ContractRow[] = [
   },
   {
     route: 'GET /base/getSubjectByStudentId',
-    serves: ['pupils', 'parents'],
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: { random_num: RANDOM, student_id: PUPIL },
   },

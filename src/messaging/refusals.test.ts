@@ -3,6 +3,7 @@ import { LIST_CONTACT, ScriptedListContact } from '../platform/modules/list_cont
 import type { PageHandle } from '../platform/test/harness';
 import {
   type FaultRow,
+  pageOpen,
   type SignInFaultRow,
   tellsEachFault,
   tellsEachFaultFromSignIn,
@@ -24,14 +25,6 @@ const INFO = '服务器说不行';
 
 // The list module of the test running now: the address book and the group contents show in it.
 let list = new ScriptedListContact();
-
-const exists = (d: SignedInApp, win: string, frame?: string): boolean => {
-  try {
-    return !!d.app.page(win, frame);
-  } catch {
-    return false;
-  }
-};
 
 const memberIdOf = (d: SignedInApp, personId: string): number =>
   (
@@ -67,6 +60,19 @@ async function groupEditor(d: SignedInApp, pageParam: Record<string, unknown>): 
 
 const addFriendsTo = (d: SignedInApp) => d.app.page('txl_addfriends_window', 'txl_addfriendsto_frame');
 const addFriendsGo = (d: SignedInApp) => d.app.page('txl_addfriends_window', 'txl_addfriendsgo_frame');
+/** The friends window, on its requests ("add") or on finding people (""). */
+async function openAddFriends(d: SignedInApp, comParam: 'add' | '') {
+  await d.app.open(
+    'widget://html/tongxunlu/txl_addfriends_window',
+    { header_h: 45, com_param: comParam },
+    'txl_addfriends_window',
+  );
+}
+/** The friend requests, one of them to accept. */
+async function openRequests(d: SignedInApp) {
+  await openAddFriends(d, 'add');
+  await until(d.app, () => addFriendsTo(d).root.querySelector('.applys .accept') !== null);
+}
 
 const openAddressBook = async (d: SignedInApp) => {
   d.app.page('root').node.container.openFrame({
@@ -153,13 +159,7 @@ const ROWS: Row[] = [
     path: '/ypt/friend/getApplyFriend',
     login: 'li_ming',
     open: async () => {},
-    act: async (d) => {
-      await d.app.open(
-        'widget://html/tongxunlu/txl_addfriends_window',
-        { header_h: 45, com_param: 'add' },
-        'txl_addfriends_window',
-      );
-    },
+    act: (d) => openAddFriends(d, 'add'),
     again: (d) => addFriendsTo(d).pullDown(),
     shown: 'alert',
     refused: '对不起，获取好友列表失败',
@@ -171,13 +171,7 @@ const ROWS: Row[] = [
     path: '/ypt/space/common/getPersonInfoByOrgId',
     login: 'li_ming',
     open: async () => {},
-    act: async (d) => {
-      await d.app.open(
-        'widget://html/tongxunlu/txl_addfriends_window',
-        { header_h: 45, com_param: '' },
-        'txl_addfriends_window',
-      );
-    },
+    act: (d) => openAddFriends(d, ''),
     // The teachers' tab chosen again.
     again: (d) => addFriendsGo(d).call('callBackNew', 5),
     shown: 'alert',
@@ -189,14 +183,7 @@ const ROWS: Row[] = [
     page: 'txl_addfriendsto_frame',
     path: '/ypt/friend/dealwithApplyFriend',
     login: 'li_ming',
-    open: async (d) => {
-      await d.app.open(
-        'widget://html/tongxunlu/txl_addfriends_window',
-        { header_h: 45, com_param: 'add' },
-        'txl_addfriends_window',
-      );
-      await until(d.app, () => addFriendsTo(d).root.querySelector('.applys .accept') !== null);
-    },
+    open: openRequests,
     act: (d) => addFriendsTo(d).tap('.applys .accept'),
     shown: 'toast',
     refused: INFO,
@@ -207,14 +194,7 @@ const ROWS: Row[] = [
     page: 'txl_addfriendsto_frame',
     path: '/ypt/friend/getGroups',
     login: 'li_ming',
-    open: async (d) => {
-      await d.app.open(
-        'widget://html/tongxunlu/txl_addfriends_window',
-        { header_h: 45, com_param: 'add' },
-        'txl_addfriends_window',
-      );
-      await until(d.app, () => addFriendsTo(d).root.querySelector('.applys .accept') !== null);
-    },
+    open: openRequests,
     act: (d) => addFriendsTo(d).tap('.applys .accept'),
     shown: 'toast',
     refused: '对不起，获取群组列表失败',
@@ -313,7 +293,7 @@ const ROWS: Row[] = [
     shown: 'toast',
     refused: '网络繁忙，请稍候重试',
     failed: '网络繁忙，请稍候重试',
-    done: (d) => exists(d, 'hh_group_window', 'txl_addgroup_frame'),
+    done: (d) => pageOpen(d, 'hh_group_window', 'txl_addgroup_frame'),
   },
   {
     page: 'hh_group_config_frame',
@@ -358,7 +338,7 @@ const ROWS: Row[] = [
     shown: 'toast',
     refused: '网络繁忙，请稍候重试',
     failed: '网络繁忙，请稍候重试',
-    done: (d) => !exists(d, 'root', 'txl_addgroup_frame'),
+    done: (d) => !pageOpen(d, 'root', 'txl_addgroup_frame'),
   },
   {
     page: 'txl_addgroup_frame',
@@ -377,7 +357,7 @@ const ROWS: Row[] = [
     shown: 'toast',
     refused: '网络繁忙，请稍候重试',
     failed: '网络繁忙，请稍候重试',
-    done: (d) => !exists(d, 'root', 'txl_addgroup_frame'),
+    done: (d) => !pageOpen(d, 'root', 'txl_addgroup_frame'),
   },
   {
     page: 'txl_people_group_frame',
@@ -493,7 +473,6 @@ describe('refused and unanswered requests of contacts the user is not told of', 
     QUIET.map(
       (row): FaultRow => ({
         path: row.path,
-        ready: async () => {},
         act: async () => row.act(quietDevice),
         refused: row.told,
         failed: row.told,
@@ -522,12 +501,7 @@ describe('what contacts refuse of themselves', () => {
         name: 'accepting a friend request answered meanwhile on another device',
         path: '/ypt/friend/dealwithApplyFriend',
         async ready() {
-          await d.app.open(
-            'widget://html/tongxunlu/txl_addfriends_window',
-            { header_h: 45, com_param: 'add' },
-            'txl_addfriends_window',
-          );
-          await until(d.app, () => addFriendsTo(d).root.querySelector('.applys .accept') !== null);
+          await openRequests(d);
           d.app.server.standIn.db
             .prepare("UPDATE friend_apply SET status = 1 WHERE fperson_id = '1001' AND status = 0")
             .run();

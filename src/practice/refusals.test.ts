@@ -1,7 +1,7 @@
 import { afterEach, describe, expect } from 'vitest';
 import { serverClock } from '../../server/routes/dates';
 import { base64Encode } from '../runtime/base64';
-import { type FaultRow, tellsEachFault, tellsOwnRefusals } from '../runtime/refusal_testing';
+import { type KeptRow, keptFaultRows, tellsEachFault, tellsOwnRefusals } from '../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../runtime/testing';
 
 // Every request of the practice pages, refused by the server or left without an answer.
@@ -63,22 +63,7 @@ async function openHistory() {
   await app().open(`${LX}lx_xs_lxls_window`, { header_h: 45 });
 }
 
-interface Row {
-  path: string;
-  /** Runs before the fault is set. */
-  before?: () => Promise<unknown>;
-  /** Brings the page to send the request. */
-  act: () => Promise<unknown>;
-  /** The toast when refused, when left without an answer; undefined: none. */
-  refused: string | undefined;
-  failed: string | undefined;
-  /** What the page shows right after the fault. */
-  kept: () => void;
-  /** The same step once the fault is lifted. */
-  again: () => Promise<unknown>;
-}
-
-const ROWS: Record<string, Row> = {
+const ROWS: Record<string, KeptRow> = {
   'the term statistics': {
     path: '/xx/getStuExerciseTongJi',
     act: () => app().open(`${LX}lx_xs_index_window`, { header_h: 45 }),
@@ -236,24 +221,18 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const faultRows = (table: Record<string, Row>): FaultRow[] =>
-  Object.values(table).map((row) => ({
-    path: row.path,
-    ready: async () => {
-      await row.before?.();
-    },
-    act: async () => {
-      await row.act();
-      await later(20);
-    },
-    refused: row.refused === undefined ? [] : [row.refused],
-    failed: row.failed === undefined ? [] : [row.failed],
-    usable: async () => {
-      row.kept();
-      await row.again();
-      expect(app().dialogs.progress).toBeUndefined();
-    },
-  }));
+// Each step given a moment for the page's own timers after it.
+const faultRows = (table: Record<string, KeptRow>) =>
+  keptFaultRows(
+    Object.values(table).map((row) => ({
+      ...row,
+      act: async () => {
+        await row.act();
+        await later(20);
+      },
+    })),
+    app,
+  );
 
 describe('a practice request that does not go through', () => {
   tellsEachFault(faultRows(ROWS), '服务器说不行', async () => {

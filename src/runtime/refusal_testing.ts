@@ -1,4 +1,5 @@
 import { expect, it, vi } from 'vitest';
+import type { PageHandle, TestApp } from '../platform/test/harness';
 import { PAGE_TIME, type SignedInApp, type SignedInOptions, settled } from './testing';
 
 // The refusal kit: tables of requests whose refusal or failure a page must tell, each row run on a signed-in app.
@@ -8,8 +9,11 @@ export interface FaultRow {
   path: string;
   /** The row's title where two rows of a table share a path. */
   name?: string;
-  /** Brings the page to the point where the request is one step away, before the fault is put on the path. */
-  ready(): Promise<unknown>;
+  /**
+   * Brings the page to the point where the request is one step away, before the fault is put on the path;
+   * without it, the action starts from the signed-in app.
+   */
+  ready?(): Promise<unknown>;
   /** Brings the page to send the request. */
   act(): Promise<unknown>;
   /** The toasts and alerts when the request is refused, and when it gets no answer: none for a silent failure. */
@@ -21,6 +25,43 @@ export interface FaultRow {
 
 type Told = 'toast' | 'alert';
 
+/** The texts of a row told by one text or by none (undefined). */
+export const oneOrNone = (text: string | undefined): string[] => (text === undefined ? [] : [text]);
+
+/**
+ * A request of a table told by one text or none, whose page after the fault still shows what it showed
+ * and does the same step again.
+ */
+export interface KeptRow {
+  path: string;
+  /** Runs before the fault is set. */
+  before?: () => Promise<unknown>;
+  /** Brings the page to send the request. */
+  act: () => Promise<unknown>;
+  /** The text when refused, and when left without an answer; undefined: none. */
+  refused: string | undefined;
+  failed: string | undefined;
+  /** What the page still shows right after the fault. */
+  kept: () => void;
+  /** The same step once the fault is lifted, and what it shows. */
+  again: () => Promise<unknown>;
+}
+
+/** The rows as rows of a table of refusals: usable once they keep their state, step again and leave no progress. */
+export const keptFaultRows = (rows: readonly KeptRow[], app: () => TestApp): FaultRow[] =>
+  rows.map((row) => ({
+    path: row.path,
+    ready: row.before,
+    act: row.act,
+    refused: oneOrNone(row.refused),
+    failed: oneOrNone(row.failed),
+    async usable() {
+      row.kept();
+      await row.again();
+      expect(app().dialogs.progress).toBeUndefined();
+    },
+  }));
+
 /** Whether the fault put on the row's own path took a request: another path's fault does not count for it. */
 export const metOwn = (p: Pick<SignedInApp, 'answered' | 'failedPaths'>, path: string): boolean =>
   p.answered.some((a) => a.path === path) || p.failedPaths.includes(path);
@@ -30,6 +71,48 @@ export const toldTexts = (p: SignedInApp, kind?: Told): string[] =>
   p.app.dialogs.shown.flatMap((s) =>
     (s.kind === 'toast' || s.kind === 'alert') && (kind ?? s.kind) === s.kind ? [s.opts.msg] : [],
   );
+
+/** A path's two faults as cases of a table: refused with `info`, and left unanswered. */
+export const eachFault = (p: () => SignedInApp, info: string) =>
+  [
+    ['refused', (path: string) => p().refusing.set(path, info)],
+    ['unanswered', (path: string) => p().failing.add(path)],
+  ] as const;
+
+/** Whether the window (and the frame in it) is open. */
+export const pageOpen = (d: SignedInApp, win: string, frame?: string): boolean => {
+  try {
+    return !!d.app.page(win, frame);
+  } catch {
+    return false;
+  }
+};
+
+/** Pulls the list down, and waits until its platform path was asked once more. */
+export async function pulledAgain(p: SignedInApp, list: PageHandle, path: string): Promise<void> {
+  const loads = p.sent(path).length;
+  await list.pullDown();
+  await p.until(() => p.sent(path).length === loads + 1);
+}
+
+/** Pulls the list down, and waits until its platform path was asked again and the app is at rest. */
+export async function reloaded(p: SignedInApp, list: PageHandle, path: string): Promise<void> {
+  const asked = p.sent(path).length;
+  await list.pullDown();
+  await p.until(() => p.sent(path).length > asked && !p.app.dialogs.progress);
+  await p.app.settle();
+}
+
+/** Waits, settling the app, until the condition holds; under fake timers each poll moves the clock on. */
+export async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await d.app.settle();
+      if (!cond()) throw new Error('not yet');
+    },
+    { timeout: 3000, interval: 10 },
+  );
+}
 
 /** How a table of refusals runs each row. */
 interface FaultTable {
@@ -85,7 +168,7 @@ export function tellsEachFault<R extends FaultRow>(
     (row) =>
       onClock(table, async () => {
         const p = await open(row);
-        await row.ready();
+        await row.ready?.();
         if (row.fault === 'refused') p.refusing.set(row.path, info);
         else p.failing.add(row.path);
         const before = toldTexts(p).length;
@@ -109,7 +192,8 @@ interface OwnRefusalRow {
   name: string;
   /** The path (ending) the stand-in refuses; the request must reach it. */
   path: string;
-  ready(): Promise<unknown>;
+  /** Brings the page to the point where the request is one step away; without it, the signed-in app. */
+  ready?(): Promise<unknown>;
   act(): Promise<unknown>;
   /** The `info` of the stand-in's refusal. */
   info: string;
@@ -133,7 +217,7 @@ export function tellsOwnRefusals<R extends OwnRefusalRow>(
     (row) =>
       onClock(table, async () => {
         const p = await open(row);
-        await row.ready();
+        await row.ready?.();
         const reached = () => p.app.requests.filter((r) => r.path.endsWith(row.path)).length;
         const asked = reached();
         const before = toldTexts(p).length;

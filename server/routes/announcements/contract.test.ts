@@ -1,12 +1,9 @@
-import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, RANDOM, STAFF } from '../../contract_testing';
 
 // The announcements' and broadcasts' routes, with the fields their lists, detail and post pages send; the
 // edit page loads its announcement without `mark_type`. Announcements are the staff's: the rights menu of
 // the teachers opens them. Publishing and managing them is a school administrator's (a role, not a
 // right), which the stand-in checks on its own; the broadcasts are open to everyone.
-
-const RANDOM = ['text?', '4711'] as const;
-const STAFF = ['staff'] as const;
 
 /** The administrator's published internal announcements. */
 const SENT_LIST = {

@@ -1,9 +1,7 @@
-import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, RANDOM, STAFF } from '../../contract_testing';
 
 // The apps grids' routes, with the fields they send: the user's shortcuts, the teachers' rights menu, the
 // notice times marked before it, and the whiteboard sign-in of the scanner and of its confirmation.
-
-const RANDOM = ['text?', '4711'] as const;
 
 const ROWS: ContractRow[] = [
   {
@@ -36,7 +34,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /leave/getPurviewInfo',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,

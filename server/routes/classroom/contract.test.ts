@@ -1,16 +1,21 @@
-import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
+import {
+  ASKER,
+  type ContractRow,
+  holdContracts,
+  PUPILS_AND_PARENTS,
+  RANDOM,
+  STAFF,
+} from '../../contract_testing';
 
 // The classroom's routes, with the fields their pages send and whom the pages serve: the teacher's
 // classes, the lesson's course, the seats, the pupils' sign-in and the absence register (the question and
 // evaluation window sends the same nine fields, the texts and the score filled in), the picture pushed
 // to the teaching screen, and the one-sentence evaluations that teachers, pupils and parents read.
 
-const RANDOM = ['text?', '4711'] as const;
 const TEACHER = ['number', '2001'] as const;
 const CLASS = ['number', '301'] as const;
 const SUBJECT = ['number', '1'] as const;
 const TERM = ['number', '25'] as const;
-const STAFF = ['staff'] as const;
 
 const SEATS: ContractRow[] = [
   {
@@ -103,7 +108,7 @@ const SEATS: ContractRow[] = [
 const EVALUATIONS: ContractRow[] = [
   {
     route: 'GET /ypt/space/a_word/get_subjects_by_classid',
-    serves: ['pupils', 'parents'],
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: { random_num: RANDOM, class_id: CLASS, xq_id: TERM },
   },

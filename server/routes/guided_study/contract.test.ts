@@ -1,12 +1,16 @@
-import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
+import {
+  ASKER,
+  type ContractRow,
+  holdContracts,
+  PUPILS_AND_PARENTS,
+  RANDOM,
+  STAFF,
+} from '../../contract_testing';
 
 // Guided study's routes, with the fields their pages send: the pupil's catalogue, lists, read marks and
 // unit pages (pupils, and parents for the chosen child), the micro-lesson player, and the teacher's course
 // package, units, publications, statistics and courseware.
 
-const RANDOM = ['text?', '4711'] as const;
-const PUPILS_AND_PARENTS = ['pupils', 'parents'] as const;
-const STAFF = ['staff'] as const;
 /** The pupil asking, or a parent's child. */
 const PUPIL = ['text', ASKER.pupil] as const;
 /** The teacher asking: 王芳, whose volume, package and units the demo school holds. */

@@ -1,10 +1,18 @@
-import { ASKER, type ContractRow, holdContracts, inDays, type Serves } from '../../contract_testing';
+import {
+  ASKER,
+  type ContractRow,
+  holdContracts,
+  inDays,
+  PUPILS_AND_PARENTS,
+  RANDOM,
+  STAFF,
+} from '../../contract_testing';
 
 // Homework's routes, with the fields their pages send: the pupil's list, answering and submitting, the
 // old generation's guided question, the teacher's lists, publishing, sharing, statistics and student
-// groups, and the signed pages the platform hosts.
+// groups, and the signed pages the platform hosts. A pupil's homework is read by the pupil and by a parent
+// for the chosen child.
 
-const RANDOM = ['text?', '4711'] as const;
 /** The pupil asking, or a parent's child. */
 const PUPIL = ['number', ASKER.pupil] as const;
 /** The teacher asking: 王芳, whose homework the demo school holds. */
@@ -15,9 +23,6 @@ const MADE_ELSEWHERE: ContractRow['answersFor'] = [];
 const HOMEWORK = ['number', '9101'] as const;
 const OLD_HOMEWORK = ['number', '5201'] as const;
 const OWN_BANK = ['number', '1'] as const;
-
-// A pupil's homework is read by the pupil and by a parent for the chosen child.
-const PUPILS_AND_PARENTS: Serves = ['pupils', 'parents'];
 
 /** The pupil's homework list: every subject and state, the newest first. */
 const PUPIL_LIST = {
@@ -314,7 +319,7 @@ const TEACHER_ROWS: ContractRow[] = [
   {
     // The old generation's list sends an empty keyword and no term.
     route: 'POST /ypt/xx/getTeacherZyList',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
@@ -329,14 +334,14 @@ const TEACHER_ROWS: ContractRow[] = [
   },
   {
     route: 'GET /xx/getCollectZyList',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: TEACHER_PAGE,
   },
   {
     // All ranges send no range id; cloud homework sends no audit result.
     route: 'GET /xx/getShareZyList',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       ...TEACHER_PAGE,
@@ -348,20 +353,20 @@ const TEACHER_ROWS: ContractRow[] = [
   },
   {
     route: 'GET /ypt/config/getShareRange',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM },
   },
   {
     route: 'POST /ypt/xx/cancelPublishZy',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, zy_id: ['number', '9104'], zy_type: OWN_BANK },
     readBack: { ...OWN_LIST, at: 'zy_list.zy_id=9104', shows: ['"is_xiafa":0'] },
   },
   {
     route: 'POST /ypt/xx/deleteZy',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, zy_id: ['number', '9106'], zy_type: OWN_BANK },
     readBack: { ...OWN_LIST, at: 'zy_list', shows: ['"zy_id":9106'], gone: true },
@@ -369,7 +374,7 @@ const TEACHER_ROWS: ContractRow[] = [
   },
   {
     route: 'GET /xx/collectZy',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
@@ -385,7 +390,7 @@ const TEACHER_ROWS: ContractRow[] = [
   {
     // Ending a share names neither the homework kind nor a range.
     route: 'POST /xx/shareZy',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
@@ -403,31 +408,31 @@ const TEACHER_ROWS: ContractRow[] = [
   },
   {
     route: 'POST /xx/getZyShareInfo',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, zy_id: HOMEWORK, zy_type: OWN_BANK },
   },
   {
     route: 'POST /xx/getZyPublishInfo',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, zy_id: HOMEWORK },
   },
   {
     route: 'POST /xx/getCurrentTerm',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {},
   },
   {
     route: 'POST /ypt/xx/getPublishArea',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, class_id: ['text', '301'], person_id: TEACHER },
   },
   {
     route: 'POST /ypt/xx/publishZy',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
@@ -452,7 +457,7 @@ const TEACHER_ROWS: ContractRow[] = [
   },
   {
     route: 'GET /xx/saveAsZy',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
@@ -470,44 +475,44 @@ const TEACHER_ROWS: ContractRow[] = [
 const STATISTICS_ROWS: ContractRow[] = [
   {
     route: 'GET /xx/getZyTotalTj',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { zy_id: HOMEWORK, is_all: ['number', '1'], random: RANDOM },
   },
   {
     // The class bar's publish objects.
     route: 'POST /xx/getZyTotalTj',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, zy_id: HOMEWORK, is_all: ['number', '1'] },
   },
   {
     route: 'GET /xx/getZyPublishSubInfo',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { ...PUBLISH_OBJECT, zy_tijiao_statu: ['number', '-1'] },
   },
   {
     route: 'GET /xx/getZyTongJiByStu',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { ...PUBLISH_OBJECT, ...WHOLE_PAGE },
   },
   {
     route: 'GET /xx/getZyTongJiByKnowledges',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: PUBLISH_OBJECT,
   },
   {
     route: 'GET /xx/getZyTongJiByQue',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: PUBLISH_OBJECT,
   },
   {
     route: 'GET /xx/getZyTongJiByQueForDetail',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       ...PUBLISH_OBJECT,
@@ -519,7 +524,7 @@ const STATISTICS_ROWS: ContractRow[] = [
   {
     // The person frame counts with `random`, the old generation's student frame with `random_num`.
     route: 'GET /xx/getZySubmitStuList',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       ...PUBLISH_OBJECT,
@@ -530,14 +535,14 @@ const STATISTICS_ROWS: ContractRow[] = [
   },
   {
     route: 'GET /xx/getZySubmitTj',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { zy_id: OLD_HOMEWORK, random_num: RANDOM },
   },
   {
     // All publish objects: -1 for both.
     route: 'GET /xx/getZySubmitList',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       zy_id: OLD_HOMEWORK,
@@ -550,7 +555,7 @@ const STATISTICS_ROWS: ContractRow[] = [
   },
   {
     route: 'GET /xx/getZyPublishInfo_tj',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { zy_id: OLD_HOMEWORK, random_num: RANDOM },
   },
@@ -566,19 +571,19 @@ const CLASS_GROUPS = {
 const GROUP_ROWS: ContractRow[] = [
   {
     route: 'POST /ypt/person/getTeachClassBySubject',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, teacher_id: TEACHER },
   },
   {
     route: 'POST /ypt/xx/getXxGroup',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, class_id: ['text', '301'], person_id: TEACHER },
   },
   {
     route: 'POST /ypt/xx/addXxGroup',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
@@ -606,7 +611,7 @@ const GROUP_ROWS: ContractRow[] = [
   },
   {
     route: 'POST /ypt/xx/deleteXxGroup',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     // 第一组 of the class.
     fields: { random_num: RANDOM, group_id: ['text', '9002'], person_id: TEACHER },
@@ -614,7 +619,7 @@ const GROUP_ROWS: ContractRow[] = [
   },
   {
     route: 'GET /ypt/xx/getStudentByTeaClassId',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,

@@ -1,10 +1,9 @@
-import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, RANDOM, STAFF } from '../../contract_testing';
 
 // The personal pages' routes, with the fields the profile, campus card, schedules and timetable, teaching
 // plan and textbook setting send; a schedule saved for the first time has no `schedule_id`; the reminder's
 // `notice_id` is the device's own. Teaching plans and textbooks are the teachers' own.
 
-const RANDOM = ['text?', '4711'] as const;
 const TEACHER = ['number', ASKER.person] as const;
 const TEACHER_IDENTITY = ['number', ASKER.identity] as const;
 const TERM = ['number', '25'] as const;
@@ -189,7 +188,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /class/delTeachPlan',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { id: ['number', '1'], random_num: RANDOM },
     readBack: { ...OWN_PLANS, at: 'table_List', shows: ['"ID":1,'], gone: true },
@@ -197,7 +196,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'POST /person/getTeachPlanByTeacherId',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
@@ -211,7 +210,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /class/saveTeachPlan',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       xq_id: TERM,
@@ -230,7 +229,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /class/getTeachPlanByPersonId',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { xq_id: TERM, person_id: TEACHER, random_num: RANDOM },
     // The teacher's plans by subject and version, no envelope.
@@ -238,20 +237,20 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'POST /class/getTeachPlanByPersonId',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, xq_id: TERM, person_id: TEACHER },
     succeeds: Array.isArray,
   },
   {
     route: 'GET /subject/getSubjectsByStageId',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { stage_id: ['text', '2'], random_num: RANDOM },
   },
   {
     route: 'POST /scheme/getSchemeListByPlat',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
@@ -265,13 +264,13 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /ypt/space/course_package/get_scheme_progress',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, person_id: TEACHER, identity_id: TEACHER_IDENTITY },
   },
   {
     route: 'POST /ypt/space/course_package/save_scheme_progress',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,

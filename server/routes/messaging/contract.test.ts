@@ -1,10 +1,9 @@
-import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, RANDOM, STAFF } from '../../contract_testing';
 
 // The address book's and the chat's routes, with the fields their pages send: friends and their requests,
 // the address book and its group lists, custom groups with their members, and the teachers' student groups
 // (GET member list and POST quit, from the homework pages).
 
-const RANDOM = ['text?', '4711'] as const;
 const OWN = { person_id: ['number', ASKER.person], identity_id: ['number', ASKER.identity] } as const;
 const USER = { user_id: ['number', ASKER.person], user_identity: ['number', ASKER.identity] } as const;
 // The science group: its owner 王芳 (membership 1), its administrator 刘洋 (2), 李明 (3) and 赵欣 (4).
@@ -231,7 +230,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /ypt/group/getMemberByparams',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       ...MEMBER_QUERY,
@@ -245,7 +244,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'POST /ypt/group/quitGroup',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,

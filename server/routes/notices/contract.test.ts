@@ -1,9 +1,8 @@
-import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, RANDOM } from '../../contract_testing';
 
 // The notice channels', news' and school directory's routes, with the fields their lists, detail and
 // publish pages send; the news lists send no cache-busting number.
 
-const RANDOM = ['text?', '4711'] as const;
 const BINDING = {
   regist_id: ['number', '999'],
   a_id: ['text', '40001_1_zrdx'],

@@ -1,14 +1,12 @@
-import { ASKER, type ContractRow, holdContracts, inDays } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, inDays, RANDOM, STAFF } from '../../contract_testing';
 
 // The office's routes, with the fields their pages send and whom the pages serve: the attendance script,
 // its request form, statistics and punch-in pages; the work log; the task service; the visitor pages;
 // the internship roll call; and the office service's framed pages.
 
-const RANDOM = ['text?', '4711'] as const;
 const RULE = ['number', '1'] as const;
 const LEAVE = ['number', '1'] as const;
 const BUREAU = ['number', '41001'] as const;
-const STAFF = ['staff'] as const;
 /** The management right of attendance: the withdrawal review and the on-duty statistics. */
 const MANAGERS = { staffWithRight: 3 } as const;
 

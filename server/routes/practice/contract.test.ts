@@ -1,12 +1,10 @@
-import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, PUPILS_AND_PARENTS, RANDOM } from '../../contract_testing';
 
 // The practice's routes, with the fields the pupil's shelf, paper, history and result pages send. The
 // shelf, its tree and the papers are the pupil's; a parent sees the figures, the history and the results
 // of the chosen child; teachers read a volume's tree and a pupil's answers on pages of their own.
 
-const RANDOM = ['text?', '4711'] as const;
 const PUPILS = ['pupils'] as const;
-const PUPILS_AND_PARENTS = ['pupils', 'parents'] as const;
 /** The pupil asking, or a parent's child. */
 const PUPIL = ['number', ASKER.pupil] as const;
 const QUESTIONS = JSON.stringify([

@@ -1,10 +1,16 @@
-import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
+import {
+  ASKER,
+  type ContractRow,
+  holdContracts,
+  PUPILS_AND_PARENTS,
+  RANDOM,
+  STAFF,
+} from '../../contract_testing';
 
 // The questions' routes, with the fields their pages send: the question bank's lists, filters and
 // catalogue pickers, a homework's questions and answers, the question books and a question's
 // micro-lessons.
 
-const RANDOM = ['text?', '4711'] as const;
 /** The pupil asking, or a parent's child. */
 const PUPIL = ['number', ASKER.pupil] as const;
 const CHILD = PUPIL;
@@ -31,13 +37,13 @@ const BANK: ContractRow[] = [
   { route: 'GET /ypt/config/getQueryRange', serves: 'signed in', as: 'wang_fang', fields: {} },
   {
     route: 'GET /ypt/webquestion/qryQuestionByWhere',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { ...LIST, view: ['text', '1'] },
   },
   {
     route: 'GET /ypt/webquestion/qryMyQuestionByWhere',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { ...LIST, bType: ['number', '6'] },
   },
@@ -50,19 +56,19 @@ const BANK: ContractRow[] = [
   },
   {
     route: 'GET /ypt/question/getQuesDifficultMeta',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM },
   },
   {
     route: 'GET /question/qryHtmlByQuestionId',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { id: ['number', '101'], type_id: ['number', '1'] },
   },
   {
     route: 'GET /ypt/strucCtl/getNextLevelNodes',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, structure_id: ['text', 'K-V-RJ-1'], display_ques_count: ['number', '1'] },
   },
@@ -247,14 +253,14 @@ const BOOK_TOTAL = { page: 'pageNumber', total: 'totalRow', rows: 'que_list' } a
 const BOOKS: ContractRow[] = [
   {
     route: 'POST /xx/getWqSubjectList',
-    serves: ['pupils', 'parents'],
+    serves: PUPILS_AND_PARENTS,
     as: 'zhao_qiang',
     fields: { student_id: CHILD, wq_type: ['number', '1'] },
   },
   {
     // The older book sends neither the tag nor the mastered filter.
     route: 'POST /xx/getStuWrongQuestions',
-    serves: ['pupils', 'parents'],
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: {
       student_id: PUPIL,
@@ -266,7 +272,7 @@ const BOOKS: ContractRow[] = [
       is_master: ['number?', '-1'],
     },
   },
-  { route: 'GET /ypt/xx/getQuestionDicType', serves: ['pupils', 'parents'], as: 'li_ming', fields: {} },
+  { route: 'GET /ypt/xx/getQuestionDicType', serves: PUPILS_AND_PARENTS, as: 'li_ming', fields: {} },
   { route: 'POST /xx/checkIsInWrongQuestions', serves: ['pupils'], as: 'li_ming', fields: BOOK_ENTRY },
   {
     route: 'POST /xx/addToWrontQuestions',
@@ -309,7 +315,7 @@ const BOOKS: ContractRow[] = [
   {
     // The score report asks for parents too; only a pupil adds.
     route: 'GET /xx/checkIsInWrongQuestionsForcjfx',
-    serves: ['pupils', 'parents'],
+    serves: PUPILS_AND_PARENTS,
     as: 'zhao_qiang',
     fields: {
       random_num: RANDOM,

@@ -1,16 +1,15 @@
-import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, PUPILS_AND_PARENTS, RANDOM } from '../../contract_testing';
 
 // The learning reports' routes, with the fields their pages send: the learning and classroom figures of
 // one pupil over a range of months, asked by the pupil or a parent with their own id and identity; and the
 // play count of a micro-lesson opened from a score report.
 
-const PUPILS_AND_PARENTS = ['pupils', 'parents'] as const;
 const OF_PUPIL = {
   person_id: ['number', ASKER.person],
   start_date: ['number', '202609'],
   end_date: ['number', '202612'],
   identity_id: ['number', ASKER.identity],
-  random_num: ['text?', '4711'],
+  random_num: RANDOM,
 } as const;
 
 const ROWS: ContractRow[] = [
@@ -26,7 +25,7 @@ const ROWS: ContractRow[] = [
     route: 'GET /ypt/wkds/setPlayCount',
     serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
-    fields: { random_num: ['text?', '4711'], id: ['number', '1'] },
+    fields: { random_num: RANDOM, id: ['number', '1'] },
   },
 ];
 

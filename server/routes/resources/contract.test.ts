@@ -1,11 +1,16 @@
-import { ASKER, type ContractRow, holdContracts, inDays } from '../../contract_testing';
+import {
+  ASKER,
+  type ContractRow,
+  holdContracts,
+  inDays,
+  PUPILS_AND_PARENTS,
+  RANDOM,
+} from '../../contract_testing';
 
 // The resources' routes, with the fields their pages send: micro-lessons, games and topics, the resource
 // library and the registration of stored files. The type lists and the micro-lesson record and play count
 // go without a cookie; games and topics are the pupils' study apps, which a parent opens for the child.
 
-const RANDOM = ['text?', '4711'] as const;
-const STUDY = ['pupils', 'parents'] as const;
 const CLASS = ['text', '301'] as const;
 /** The pupil asking, or a parent's child. */
 const PUPIL = ['text', ASKER.pupil] as const;
@@ -77,7 +82,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /yxx/gameOrTopic/resCtl/getGameOrTopicList',
-    serves: STUDY,
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: {
       page_size: ['number', '10'],
@@ -92,19 +97,19 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /yxx/gameOrTopic/resCtl/getGameTopicPreview',
-    serves: STUDY,
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: { student_id: PUPIL, class_id: CLASS, game_or_topic: ['number', '1'], random_num: RANDOM },
   },
   {
     route: 'GET /yxx/gameOrTopic/resCtl/getGameOrTopicInfo',
-    serves: STUDY,
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: { id: ['number', '3'], random_num: RANDOM },
   },
   {
     route: 'GET /yxx/gameOrTopic/resCtl/saveGameTopicPreview',
-    serves: STUDY,
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: {
       class_id: CLASS,
@@ -124,7 +129,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /yxx/gameOrTopic/resCtl/setPlayCountByResId',
-    serves: STUDY,
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: { res_id: ['number', '503'], random_num: RANDOM },
     readBack: {
@@ -136,13 +141,13 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /yxx/gameOrTopic/resCtl/getStudentResultRecord',
-    serves: STUDY,
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: { school_id: ['text', '40001'], id: ['number', '2'], class_id: CLASS, random_num: RANDOM },
   },
   {
     route: 'POST /yxx/gameOrTopic/resCtl/saveResultRecord',
-    serves: STUDY,
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: {
       class_id: CLASS,
@@ -341,7 +346,7 @@ const CLOUD_ROWS: ContractRow[] = [
   {
     route: 'GET /msyk/sfjl/selectIsBuyYk',
     base: CLOUD,
-    serves: STUDY,
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: { ...CLOUD_PRODUCT, ...CLOUD_BUYER, random_num: RANDOM },
   },
@@ -369,14 +374,14 @@ const CLOUD_ROWS: ContractRow[] = [
   {
     route: 'GET /msyk/sfjl/selectYkGmjl',
     base: CLOUD,
-    serves: STUDY,
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: { area_jp: ['text', 'wrelq'], ...CLOUD_BUYER, random_num: RANDOM },
   },
   {
     route: 'POST /msyk/sfjl/addBuyYk',
     base: CLOUD,
-    serves: STUDY,
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: {
       random_num: RANDOM,

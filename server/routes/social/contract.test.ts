@@ -1,9 +1,8 @@
-import { ASKER, type ContractRow, fromAnswer, holdContracts, inDays } from '../../contract_testing';
+import { ASKER, type ContractRow, fromAnswer, holdContracts, inDays, RANDOM } from '../../contract_testing';
 
 // The social space's routes, with the fields their pages send: the circles and their articles, comments,
 // praise and points, the activity stream, the albums and the theme activities.
 
-const RANDOM = ['text?', '4711'] as const;
 // Of the circles', albums' and activities' items, the seed's ids are those of its own order: a row on an
 // item of someone's own is answered for that asker only, or on an item the asker makes first.
 

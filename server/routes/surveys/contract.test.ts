@@ -1,10 +1,9 @@
-import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, RANDOM } from '../../contract_testing';
 
 // The questionnaires' routes, with the fields their pages send: the lists, a questionnaire, the answers,
 // the check of who may answer and the checks of who may see the results. Every identity creates, is
 // invited and answers; who may see what of one questionnaire is the stand-in's own rule.
 
-const RANDOM = ['text?', '4711'] as const;
 const WHERE = {
   province_id: ['number', '1'],
   city_id: ['number', '1'],

@@ -1,12 +1,16 @@
-import { ASKER, type ContractRow, type DemoLogin, holdContracts, type Serves } from '../../contract_testing';
+import {
+  ASKER,
+  type ContractRow,
+  type DemoLogin,
+  holdContracts,
+  RANDOM,
+  STAFF,
+} from '../../contract_testing';
 
 // The teacher-training routes, with the fields their pages send: the portal's pages, the studios and the
 // school live rooms. The portal and the studios are the teachers'; every signed-in user watches the live
 // rooms and their recordings, and the own rooms are the teachers'.
 
-const TEACHERS: Serves = ['staff'];
-
-const RANDOM = ['text?', '4711'] as const;
 const AREA = ['text', 'wrelq'] as const;
 
 /** The trainee, the teacher of the demo school who follows the training classes, as the manager names him. */
@@ -67,7 +71,7 @@ const LIVE_ROWS: ContractRow[] = [
   },
   {
     route: 'GET /live/GetMyLiveList',
-    serves: TEACHERS,
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
@@ -80,14 +84,14 @@ const LIVE_ROWS: ContractRow[] = [
   },
   {
     route: 'GET /live/GetIsExistRecordings',
-    serves: TEACHERS,
+    serves: STAFF,
     as: 'wang_fang',
     // 王芳's second room, ended, with a recording.
     fields: { roomId: ['text', '900005'] },
   },
   {
     route: 'GET /live/DelRoom',
-    serves: TEACHERS,
+    serves: STAFF,
     as: 'wang_fang',
     fields: { roomId: ['text', '900010'] },
     readBack: { ...MY_ROOMS, shows: ['900010'], gone: true },
@@ -95,7 +99,7 @@ const LIVE_ROWS: ContractRow[] = [
   },
   {
     route: 'POST /live/CreateRoom',
-    serves: TEACHERS,
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       ...ROOM_FORM,
@@ -111,7 +115,7 @@ const LIVE_ROWS: ContractRow[] = [
   },
   {
     route: 'POST /live/ModifyRoom',
-    serves: TEACHERS,
+    serves: STAFF,
     as: 'wang_fang',
     fields: { ...ROOM_FORM, roomName: ['text', '公开课直播（改）'], roomId: ['text', '900004'] },
     readBack: {
@@ -129,7 +133,7 @@ const LIVE_ROWS: ContractRow[] = [
   },
   {
     route: 'POST /live/SetRecordingTime',
-    serves: TEACHERS,
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       startDate: ['number', '1798700400000'],
@@ -143,7 +147,7 @@ const LIVE_ROWS: ContractRow[] = [
 const STUDIO_ROWS: ContractRow[] = [
   {
     route: 'POST /yx/team/getOrgTeamList',
-    serves: TEACHERS,
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       hj_id: ['number', '1'],
@@ -154,7 +158,7 @@ const STUDIO_ROWS: ContractRow[] = [
   },
   {
     route: 'POST /yx/team/getGzs',
-    serves: TEACHERS,
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       identity_id: ['number', '5'],
@@ -166,13 +170,13 @@ const STUDIO_ROWS: ContractRow[] = [
   // The studio's resource window lists its library.
   {
     route: 'GET /yx/resource/getYxResourceList',
-    serves: TEACHERS,
+    serves: STAFF,
     as: 'wang_fang',
     fields: { org_id: ['number', '7101'], ...FIRST_PAGE },
   },
   {
     route: 'GET /yx/resource/getYxResourceById',
-    serves: TEACHERS,
+    serves: STAFF,
     as: 'wang_fang',
     fields: { id: ['number', '7301'], random_num: RANDOM },
   },
@@ -190,7 +194,7 @@ const PAPER_RANDOM = ['text?', '0.4711'] as const;
 
 const portal = (path: string, as: DemoLogin, fields: ContractRow['fields']): ContractRow => ({
   route: `POST /yx${path}`,
-  serves: TEACHERS,
+  serves: STAFF,
   as,
   fields,
 });
@@ -322,7 +326,7 @@ const PORTAL_ROWS: ContractRow[] = [
   }),
   {
     route: 'GET /yx/qnpaper/qnpaperCurrPage',
-    serves: TEACHERS,
+    serves: STAFF,
     as: 'liu_yang',
     fields: {
       ...FIRST_PAGE,

@@ -19,7 +19,6 @@ tellsEachFault(
   [
     {
       path: '/biz/baiban/loginByCode',
-      ready: async () => {},
       act: () => frame.tap('#login_btn'),
       refused: ['二维码已过期'],
       // The container's failure as it came, as JSON: code 0, with the transport's own message.

@@ -50,12 +50,18 @@ async function openPupil() {
   await r!.app.settle();
 }
 
+/** The detail, with no subject bar after the fault, shows the pupil's subjects once opened again. */
+async function subjectsAgain() {
+  expect(tabs(DETAIL)).toEqual([]);
+  await reopen(DETAIL);
+  expect(tabs(DETAIL)).toEqual(['全部', '语文', '数学', '英语']);
+}
+
 const rows: Row[] = [
   {
     // A refusal carries no terms at all.
     path: '/subject/getListSemester',
     login: 'wang_fang',
-    ready: async () => {},
     act: openIndex,
     refused: ['暂无学期'],
     failed: ['获取学期失败'],
@@ -69,7 +75,6 @@ const rows: Row[] = [
   {
     path: '/person/getTeachPlanByTeacherId',
     login: 'wang_fang',
-    ready: async () => {},
     act: openIndex,
     refused: ['获取任课计划失败'],
     failed: ['获取任课计划失败'],
@@ -95,15 +100,10 @@ const rows: Row[] = [
   {
     path: '/ypt/space/a_word/get_subjects_by_classid',
     login: 'li_ming',
-    ready: async () => {},
     act: openDetail,
     refused: ['获取学科失败'],
     failed: ['获取学科失败'],
-    async usable() {
-      expect(tabs(DETAIL)).toEqual([]);
-      await reopen(DETAIL);
-      expect(tabs(DETAIL)).toEqual(['全部', '语文', '数学', '英语']);
-    },
+    usable: subjectsAgain,
   },
   {
     path: '/ypt/space/a_word/get_appraise_info_list_by_subjectid',
@@ -121,15 +121,10 @@ const rows: Row[] = [
   {
     path: '/person/getPersonInfo',
     login: 'li_ming',
-    ready: async () => {},
     act: openDetail,
     refused: ['获取个人失败'],
     failed: ['获取个人失败'],
-    async usable() {
-      expect(tabs(DETAIL)).toEqual([]);
-      await reopen(DETAIL);
-      expect(tabs(DETAIL)).toEqual(['全部', '语文', '数学', '英语']);
-    },
+    usable: subjectsAgain,
   },
   {
     // The teacher's subject bar of a pupil's evaluations: the same plan, for the pupil's class.
@@ -151,7 +146,6 @@ const rows: Row[] = [
     // The parent's child lookup: the window closes 2 seconds after it.
     path: '/person/getPersonInfo',
     login: 'zhao_qiang',
-    ready: async () => {},
     act: openDetail,
     refused: ['未找到您的孩子，请联系班主任老师'],
     failed: ['未找到您的孩子，请联系班主任老师'],

@@ -110,10 +110,17 @@ async function pushPicture() {
   await r!.app.page('dm_seat_window', 'dm_menu_frame').tap('#push');
 }
 
+/** The form keeps its text, nothing was sent to the pupil, and the next tap sends it. */
+async function sendsAgain() {
+  expect(r!.notices()).toEqual([]);
+  expect(assessForm().root.querySelector<HTMLTextAreaElement>('#content1')!.value).toBe('好');
+  await assessForm().tap('#submit');
+  await r!.until(() => r!.notices().length === 1);
+}
+
 const rows: FaultRow[] = [
   {
     path: '/dmtjx/getRkjh',
-    ready: async () => {},
     act: openList,
     refused: ['对不起，获取班级失败'],
     failed: ['对不起，获取班级失败'],
@@ -126,7 +133,6 @@ const rows: FaultRow[] = [
   },
   {
     path: '/dmtjx/getSeatSort',
-    ready: async () => {},
     act: openChart,
     refused: ['对不起，获取座位失败'],
     failed: ['对不起，获取座位失败'],
@@ -139,7 +145,6 @@ const rows: FaultRow[] = [
   },
   {
     path: '/dmtjx/getAssessType',
-    ready: async () => {},
     act: openChart,
     refused: ['对不起，获取课堂评价类型失败'],
     failed: ['对不起，获取课堂评价类型失败'],
@@ -153,7 +158,6 @@ const rows: FaultRow[] = [
   },
   {
     path: '/dmtjx/AddCourse',
-    ready: async () => {},
     act: openChart,
     refused: ['对不起，获取课程id失败'],
     failed: ['对不起，获取课程id失败'],
@@ -166,7 +170,6 @@ const rows: FaultRow[] = [
   {
     // Without the absent list the chart loads with everybody present.
     path: '/dzsb/GetNotSignStudent',
-    ready: async () => {},
     act: openChart,
     refused: [],
     failed: [],
@@ -235,7 +238,6 @@ const rows: FaultRow[] = [
   },
   {
     path: '/dmtjx/getScore',
-    ready: async () => {},
     act: () => openForm(3),
     refused: ['对不起，获取课堂评价分数失败'],
     failed: ['对不起，获取课堂评价分数失败'],
@@ -253,12 +255,7 @@ const rows: FaultRow[] = [
     act: () => assessForm().tap('#submit'),
     refused: ['对不起，提问失败'],
     failed: ['对不起，提问失败'],
-    async usable() {
-      expect(r!.notices()).toEqual([]);
-      expect(assessForm().root.querySelector<HTMLTextAreaElement>('#content1')!.value).toBe('好');
-      await assessForm().tap('#submit');
-      await r!.until(() => r!.notices().length === 1);
-    },
+    usable: sendsAgain,
   },
   {
     path: '/dmtjx/AddCourseAssess',
@@ -266,12 +263,7 @@ const rows: FaultRow[] = [
     act: () => assessForm().tap('#submit'),
     refused: ['对不起，课堂评价失败'],
     failed: ['对不起，课堂评价失败'],
-    async usable() {
-      expect(r!.notices()).toEqual([]);
-      expect(assessForm().root.querySelector<HTMLTextAreaElement>('#content1')!.value).toBe('好');
-      await assessForm().tap('#submit');
-      await r!.until(() => r!.notices().length === 1);
-    },
+    usable: sendsAgain,
   },
   {
     path: '/biz/baiban/pushFile',

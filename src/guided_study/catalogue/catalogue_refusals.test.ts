@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tellsEachFaultFromSignIn } from '../../runtime/refusal_testing';
+import { tellsEachFaultFromSignIn, until } from '../../runtime/refusal_testing';
 import { type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
 
 // The textbook lookups and the unit list of the by-volume catalogue, refused and unanswered: what the
@@ -14,16 +14,6 @@ afterEach(async () => {
 const INFO = '服务器说不行';
 const INDEX = 'widget://html/yingyong/daoxueNewXs/daoxueNewXs_index_window';
 const WIN = 'daoxueNewXs_index_window';
-
-async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await d.app.settle();
-      if (!cond()) throw new Error('not yet');
-    },
-    { timeout: 3000, interval: 10 },
-  );
-}
 
 const openDevice = async (_row: unknown, faults: SignedInOptions) => {
   const d = await signedInApp('li_ming', faults);

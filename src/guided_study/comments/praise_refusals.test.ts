@@ -37,7 +37,6 @@ const ROWS: Row[] = [
   {
     path: '/ypt/space/praise/isexists_praise',
     login: 'zhao_qiang',
-    ready: async () => undefined,
     act: openUnit,
     refused: [],
     failed: [],
@@ -51,7 +50,6 @@ const ROWS: Row[] = [
   {
     path: '/space/praise/get_praisecount_byid',
     login: 'li_ming',
-    ready: async () => undefined,
     act: openUnit,
     refused: [],
     failed: [],

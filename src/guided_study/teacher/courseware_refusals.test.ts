@@ -58,31 +58,35 @@ async function share() {
 
 const PICKER_FAILED = '对不起，获取任课班级失败';
 
+/** A request of the publish picker's opening: no class shows, and the picker opened again lists one. */
+const publishPicker = (path: string): FaultRow => ({
+  path,
+  act: openPublish,
+  refused: [PICKER_FAILED],
+  failed: [PICKER_FAILED],
+  async usable() {
+    expect(classRows()).toBe(0);
+    await reopenPublish();
+    await r!.until(() => classRows() === 1);
+  },
+});
+
+/** A request of the share page's opening: no range shows, and the page opened again lists three. */
+const shareRanges = (path: string): FaultRow => ({
+  path,
+  act: openShare,
+  refused: ['获取共享范围失败，请稍候重试'],
+  failed: ['获取共享范围失败，请稍候重试'],
+  async usable() {
+    expect(ranges()).toBe(0);
+    await reopenShare();
+    await r!.until(() => ranges() === 3);
+  },
+});
+
 const ROWS: FaultRow[] = [
-  {
-    path: '/class/getTeachPlanByPersonId',
-    ready: async () => {},
-    act: openPublish,
-    refused: [PICKER_FAILED],
-    failed: [PICKER_FAILED],
-    async usable() {
-      expect(classRows()).toBe(0);
-      await reopenPublish();
-      await r!.until(() => classRows() === 1);
-    },
-  },
-  {
-    path: '/ypt/xx/getPublishArea',
-    ready: async () => {},
-    act: openPublish,
-    refused: [PICKER_FAILED],
-    failed: [PICKER_FAILED],
-    async usable() {
-      expect(classRows()).toBe(0);
-      await reopenPublish();
-      await r!.until(() => classRows() === 1);
-    },
-  },
+  publishPicker('/class/getTeachPlanByPersonId'),
+  publishPicker('/ypt/xx/getPublishArea'),
   {
     // Tried twice, told once.
     path: '/ypt/space/lead/publish_lead',
@@ -98,30 +102,8 @@ const ROWS: FaultRow[] = [
       await r!.until(() => told().at(-1) === '发布成功');
     },
   },
-  {
-    path: '/ypt/group/getResShareRange',
-    ready: async () => {},
-    act: openShare,
-    refused: ['获取共享范围失败，请稍候重试'],
-    failed: ['获取共享范围失败，请稍候重试'],
-    async usable() {
-      expect(ranges()).toBe(0);
-      await reopenShare();
-      await r!.until(() => ranges() === 3);
-    },
-  },
-  {
-    path: '/ypt/config/getShareRange',
-    ready: async () => {},
-    act: openShare,
-    refused: ['获取共享范围失败，请稍候重试'],
-    failed: ['获取共享范围失败，请稍候重试'],
-    async usable() {
-      expect(ranges()).toBe(0);
-      await reopenShare();
-      await r!.until(() => ranges() === 3);
-    },
-  },
+  shareRanges('/ypt/group/getResShareRange'),
+  shareRanges('/ypt/config/getShareRange'),
   {
     path: '/ypt/group/shareRes',
     ready: async () => {

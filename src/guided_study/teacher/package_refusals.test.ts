@@ -54,7 +54,6 @@ const picksAgain = (w: Workspace) => async () => {
 
 const progressRow = (w: Workspace): FaultRow => ({
   path: '/ypt/space/course_package/get_teaching_progress',
-  ready: async () => undefined,
   act: () => open(w),
   refused: [],
   failed: [],

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, vi } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
-import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
+import { type FaultRow, tellsEachFault, until } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The start of the teacher's guided-study workspace with each request refused and unanswered: what she is
@@ -14,16 +14,6 @@ afterEach(async () => {
 const INFO = '服务器说不行';
 const WIN = 'daoxueJyJs_index_window';
 const FRAME = 'daoxueJyJs_index_frame';
-
-async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await d.app.settle();
-      if (!cond()) throw new Error('not yet');
-    },
-    { timeout: 3000, interval: 10 },
-  );
-}
 
 const open = (d: SignedInApp) => d.app.open(`widget://html/yingyong/daoxueJyJs/${WIN}`, { header_h: 45 });
 /** Leaves the workspace (an open alert first) and opens it again. */
@@ -76,7 +66,6 @@ describe('refused and unanswered requests of the workspace', () => {
     ROWS.map(
       (row): FaultRow => ({
         path: row.path,
-        ready: async () => {},
         act: () => open(d),
         refused: [row.refused],
         failed: [row.failed],

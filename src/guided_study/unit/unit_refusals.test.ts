@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tellsEachFault, tellsEachFaultFromSignIn } from '../../runtime/refusal_testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { tellsEachFault, tellsEachFaultFromSignIn, until } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS, type Family } from '../family';
 
@@ -12,16 +12,6 @@ afterEach(async () => {
 });
 
 const INFO = '服务器说不行';
-
-async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await d.app.settle();
-      if (!cond()) throw new Error('not yet');
-    },
-    { timeout: 3000, interval: 10 },
-  );
-}
 
 // The by-volume unit 5002 holds a resource and a micro-lesson; the by-subject unit 6001 has praise and comments.
 const BY_VOLUME = { f: DAOXUE_NEW_XS, id: '5002' };

@@ -1,21 +1,14 @@
 import { afterEach, describe, expect } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
+import { type FaultRow, oneOrNone, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { SIDES, type Side } from './testing';
 
 // The attachments of a subjective answer on the phone and on the tablet, each request of their chains refused by the server
 // or left without an answer: the upload, the registration in the library, the audio conversion, the save
 // of an item and of the text, the deletion and the opening of a tile. 5001 is li_ming's open homework; its
 // fifth question (QM05) is answered with files.
 
-const SIDES = {
-  phone: { dir: 'widget://html/yingyong/zuoyeXsJy/', prefix: 'zuoyeXsJy', profile: {} },
-  tablet: {
-    dir: 'widget://html/ipad/zuoyeIpad/',
-    prefix: 'zuoyeIpad',
-    profile: { screenMode: 'pad', width: 1024, height: 768 },
-  },
-} as const;
 const NOW = new Date(2026, 0, 25, 10, 0, 0);
 const CLIP = 'fs://rec/clip.amr';
 
@@ -32,7 +25,7 @@ const settled = async () => {
 };
 const tiles = (f: PageHandle) => f.root.querySelectorAll('.tile').length;
 
-async function openAnswer({ dir, prefix }: (typeof SIDES)[keyof typeof SIDES]): Promise<PageHandle> {
+async function openAnswer({ dir, prefix }: Side): Promise<PageHandle> {
   const write = `${prefix}_write_window`;
   await app().open(`${dir}${write}`, { header_h: 45, zy_id: '5001', zy_name: '', is_stop: 0 });
   const frame = app().page(write, `${prefix}_write_frame`);
@@ -221,8 +214,6 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const told = (text: string | undefined) => (text === undefined ? [] : [text]);
-
 describe.each(Object.entries(SIDES))(
   'an attachment request on the %s that does not go through',
   (_side, side) => {
@@ -234,8 +225,8 @@ describe.each(Object.entries(SIDES))(
           path: row.path,
           ready: async () => row.before?.(frame),
           act: () => row.act(frame),
-          refused: told(row.refused),
-          failed: told(row.failed),
+          refused: oneOrNone(row.refused),
+          failed: oneOrNone(row.failed),
           async usable() {
             expect(tiles(frame)).toBe(row.tiles);
             row.kept(frame);

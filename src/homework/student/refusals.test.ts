@@ -2,22 +2,15 @@ import { afterEach, describe, expect, vi } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
 import { NAV_FRAME } from '../../runtime/nav_bar';
-import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
+import { type FaultRow, oneOrNone, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { SIDES, type Side } from './testing';
 
 // The student's homework pages on the phone and on the tablet, each request refused by the server or left
 // without an answer: 5001 is li_ming's open homework of ten questions, 5002 a closed one with saved
 // answers, 5003 a marked one with mutual viewing.
 
-const SIDES = {
-  phone: { dir: 'widget://html/yingyong/zuoyeXsJy/', prefix: 'zuoyeXsJy', profile: {} },
-  tablet: {
-    dir: 'widget://html/ipad/zuoyeIpad/',
-    prefix: 'zuoyeIpad',
-    profile: { screenMode: 'pad', width: 1024, height: 768 },
-  },
-} as const;
-let side: (typeof SIDES)[keyof typeof SIDES] = SIDES.phone;
+let side: Side = SIDES.phone;
 /** The side's window of that name: `write_window` is the phone's `zuoyeXsJy_write_window`. */
 const named = (name: string) => `${side.prefix}_${name}`;
 const NOW = new Date(2026, 0, 25, 10, 0, 0);
@@ -254,8 +247,6 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const told = (text: string | undefined) => (text === undefined ? [] : [text]);
-
 describe.each(Object.entries(SIDES))(
   'a homework request on the %s that does not go through',
   (_side, shape) => {
@@ -270,8 +261,8 @@ describe.each(Object.entries(SIDES))(
             opened = await row.before?.();
           },
           act: async () => (page = await row.act(opened)),
-          refused: told(row.refused),
-          failed: told(row.failed),
+          refused: oneOrNone(row.refused),
+          failed: oneOrNone(row.failed),
           async usable() {
             row.kept(page);
             await row.again(page);

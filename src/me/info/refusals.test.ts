@@ -93,7 +93,6 @@ const avatar = () => s!.app.prefs.get('avatar_url') ?? '';
 const avatarRows = [
   {
     path: '/person/getPersonTxByYw',
-    ready: async () => undefined,
     act: () => reload(info),
     refused: [],
     failed: [],
@@ -105,7 +104,6 @@ const avatarRows = [
   },
   {
     path: '/person/setPersonTxByYw',
-    ready: async () => undefined,
     act: () => info.call('saveMyselfAvatarUrlInfo', GUID, 'png'),
     refused: [],
     failed: [],

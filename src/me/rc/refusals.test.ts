@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, vi } from 'vitest';
-import { type FaultRow, tellsEachFault, tellsOwnRefusals } from '../../runtime/refusal_testing';
+import { type FaultRow, pulledAgain, tellsEachFault, tellsOwnRefusals } from '../../runtime/refusal_testing';
 import { type SignedInApp, settled, signedInApp } from '../../runtime/testing';
 
 // Every request of the calendar, refused by the server and then unanswered: the text the user is told (or
@@ -19,7 +19,6 @@ const app = () => me!.app;
 const day = () => app().page('rc_list_window', 'rc_list_frame');
 const dayWindow = () => app().page('rc_list_window');
 const ids = () => [...day().root.querySelectorAll<HTMLElement>('.rc-row')].map((r) => r.dataset.id);
-const asked = (path: string) => app().requests.filter((r) => r.path === `/korvane_yy${path}`).length;
 const title = (id: number) =>
   (
     app().server.standIn.db.prepare('SELECT title FROM schedule WHERE schedule_id = ?').get(id) as
@@ -51,9 +50,7 @@ async function editEvening(text: string) {
 
 /** Pulls the day list down and waits for its reload. */
 async function reload() {
-  const loads = asked('/space/getSchedule');
-  await day().pullDown();
-  await me!.until(() => asked('/space/getSchedule') === loads + 1);
+  await pulledAgain(me!, day(), '/space/getSchedule');
 }
 
 /** The reminders are renewed on every load, silently: the list shows, and the next load renews 502's. */
@@ -69,7 +66,6 @@ const rows: FaultRow[] = [
   {
     // The month view's marks.
     path: '/space/getSchedule',
-    ready: async () => undefined,
     act: () => app().open('widget://html/yingyong/rc_index_window', { header_h: 45 }, 'rc_index_window'),
     refused: ['对不起，获取日程失败'],
     failed: ['对不起，获取日程失败'],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { tellsEachFault } from '../../runtime/refusal_testing';
+import { eachFault, pulledAgain, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // What the teaching plan pages show when the server refuses a request or no answer arrives, and that
@@ -13,10 +13,7 @@ afterEach(async () => {
 });
 
 const REFUSAL = '服务器说不行';
-const FAULTS = [
-  ['refused', (path: string) => s!.refusing.set(path, REFUSAL)],
-  ['unanswered', (path: string) => s!.failing.add(path)],
-] as const;
+const FAULTS = eachFault(() => s!, REFUSAL);
 
 async function openPlans() {
   s = await signedInApp('wang_fang', { root: true, tickets: true });
@@ -117,18 +114,20 @@ describe('the teaching plan pages', () => {
 // The list's loads and the editor's other lists, each refused and then unanswered, in one table.
 const PLANS = 'widget://html/wo/w_rkjh_window';
 const list = () => s!.app.page('w_rkjh_window', 'w_rkjh_frame');
-const asked = (path: string) => s!.app.requests.filter((r) => r.path === `/korvane_yy${path}`).length;
 const items = () => editor().root.querySelectorAll('.set-item').length;
 const marked = () => editor().root.querySelectorAll('.set-item.on').length;
 
 async function listed() {
   await s!.until(() => planRows(list()) === 3);
 }
+/** The plans' window opened, its plans listed. */
+async function openPlansListed() {
+  await s!.app.open(PLANS, { header_h: 45 }, 'w_rkjh_window');
+  await listed();
+}
 /** Pulls the list down once more and sees it reloaded. */
 async function reloads() {
-  const loads = asked('/person/getTeachPlanByTeacherId');
-  await list().pullDown();
-  await s!.until(() => asked('/person/getTeachPlanByTeacherId') === loads + 1);
+  await pulledAgain(s!, list(), '/person/getTeachPlanByTeacherId');
   await listed();
 }
 async function openSettings() {
@@ -146,10 +145,7 @@ const listsAgain = (tab: string) => async () => {
 const rows = [
   {
     path: '/subject/getListSemester',
-    ready: async () => {
-      await s!.app.open(PLANS, { header_h: 45 }, 'w_rkjh_window');
-      await listed();
-    },
+    ready: openPlansListed,
     act: () => list().pullDown(),
     refused: ['对不起，获取学期失败'],
     failed: ['对不起，获取学期失败'],
@@ -161,17 +157,13 @@ const rows = [
   {
     // Unanswered, the window closes when its alert is dismissed; opened again it lists the plans.
     path: '/person/getTeachPlanByTeacherId',
-    ready: async () => {
-      await s!.app.open(PLANS, { header_h: 45 }, 'w_rkjh_window');
-      await listed();
-    },
+    ready: openPlansListed,
     act: () => list().pullDown(),
     refused: ['对不起，获取列表失败'],
     failed: ['对不起，您当前地区尚未开通此功能'],
     async usable() {
       await s!.app.settle();
-      await s!.app.open(PLANS, { header_h: 45 }, 'w_rkjh_window');
-      await listed();
+      await openPlansListed();
     },
   },
   {

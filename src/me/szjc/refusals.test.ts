@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { tellsEachFault } from '../../runtime/refusal_testing';
+import { eachFault, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // What the textbook setting shows when the server refuses a request or no answer arrives, and that the
@@ -13,10 +13,7 @@ afterEach(async () => {
 });
 
 const REFUSAL = '服务器说不行';
-const FAULTS = [
-  ['refused', (path: string) => s!.refusing.set(path, REFUSAL)],
-  ['unanswered', (path: string) => s!.failing.add(path)],
-] as const;
+const FAULTS = eachFault(() => s!, REFUSAL);
 
 const RECORD = ['小学', '数学', '人教版', '三年级上册'];
 const heads = (page: PageHandle) => [0, 1, 2, 3].map((r) => page.text(`#row_${r} .name`));
@@ -89,7 +86,6 @@ const volumesShown = () =>
 const rows = [
   {
     path: '/resource/getStageSubject',
-    ready: async () => undefined,
     act: openTextbook,
     refused: ['获取学段学科失败，请稍候重试'],
     failed: ['获取学段学科失败，请稍候重试'],
@@ -98,7 +94,6 @@ const rows = [
   {
     // A refusal reads as no record yet: the rows ask for a choice, and nothing is told.
     path: '/ypt/space/course_package/get_scheme_progress',
-    ready: async () => undefined,
     act: openTextbook,
     refused: [],
     failed: ['获取教材失败，请稍候重试'],

@@ -54,7 +54,6 @@ describe('the card read', () => {
     [
       {
         path: '/padx/selectCardNoByPersonId',
-        ready: async () => undefined,
         act: openCard,
         refused: [],
         failed: [],

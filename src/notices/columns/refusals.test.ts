@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { tellsEachFault, tellsOwnRefusals } from '../../runtime/refusal_testing';
+import { reloaded, tellsEachFault, tellsOwnRefusals } from '../../runtime/refusal_testing';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // A campus column whose reload or publish is refused or unanswered: its own failure toast, the rows or
@@ -45,10 +45,7 @@ describe('a campus column reload that fails', PAGE_TIME, () => {
     expect(list.root.innerHTML).toBe(shown);
     p.refusing.clear();
     p.failing.clear();
-    const asked = p.sent(LIST).length;
-    await list.pullDown();
-    await p.until(() => p!.sent(LIST).length > asked && !p!.app.dialogs.progress);
-    await p.app.settle();
+    await reloaded(p, list, LIST);
     expect(p.app.dialogs.toasts()).toEqual([text]);
     expect(rows() > 0 || !!list.$('.col-empty')).toBe(true);
   });
@@ -104,7 +101,6 @@ describe('a class column of a teacher', () => {
       ] as const
     ).map(([path, refused, failed]) => ({
       path,
-      ready: async () => {},
       act: openBjfc,
       refused: [refused],
       failed: [failed],
@@ -146,7 +142,6 @@ describe('a column that makes its channel', () => {
         return {
           path,
           key,
-          ready: async () => {},
           act: open,
           refused: [text],
           failed: [text],

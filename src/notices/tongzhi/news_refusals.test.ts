@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
+import { type FaultRow, reloaded, tellsEachFault } from '../../runtime/refusal_testing';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The news window when a reload or a publish is refused or unanswered: the channel look-up's toast or
@@ -47,10 +47,7 @@ it.each(CASES)(
     while (p.app.dialogs.openCount() > 0) p.app.dialogs.answer(1);
     p.refusing.clear();
     p.failing.clear();
-    const asked = p.sent(path).length;
-    await list.pullDown();
-    await p.until(() => p!.sent(path).length > asked && !p!.app.dialogs.progress);
-    await p.app.settle();
+    await reloaded(p, list, path);
     expect([rows(), messages().slice(before)]).toEqual([2, [text]]);
   },
 );

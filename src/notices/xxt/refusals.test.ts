@@ -1,5 +1,5 @@
 import { afterEach, describe, expect } from 'vitest';
-import { tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
+import { reloaded, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The school directory when a reload is refused or unanswered: its toast, the schools stay, the
@@ -37,10 +37,7 @@ describe('a school list that does not reload', () => {
           expect(toldTexts(p!, 'toast')).toEqual(['获取学校失败，请稍候再试！']);
           expect(p!.app.refreshesDone.length).toBeGreaterThan(pulls);
           expect(schools()).toBe(10);
-          const asked = p!.sent(SCHOOLS).length;
-          await list().pullDown();
-          await p!.until(() => p!.sent(SCHOOLS).length > asked && !p!.app.dialogs.progress);
-          await p!.app.settle();
+          await reloaded(p!, list(), SCHOOLS);
           expect([schools(), toldTexts(p!)]).toEqual([10, ['获取学校失败，请稍候再试！']]);
         },
       },

@@ -21,6 +21,20 @@ const APPROVAL = 'kaoqin_spKqxq_window';
 const RECORD = 'dk_index_window';
 
 const told = () => toldTexts(p!);
+
+/** Leaves the window by its back key: it is gone. */
+async function leave(win: string) {
+  await p!.app.page(win).call('back');
+  await p!.app.settle();
+  expect(p!.app.windowNames()).not.toContain(win);
+}
+
+/** The button, tapped again with no shade left from the fault, goes through. */
+async function tapsThrough(page: PageHandle, button: string, success: string) {
+  expect(page.$('#j_shade')).toBeNull();
+  await page.tap(button);
+  await p!.until(() => told().includes(success));
+}
 const leaves = () => p!.app.page(MINE, 'kaoqin_qjlist_frame');
 const rowsOf = (list: PageHandle) => [...list.root.querySelectorAll<HTMLElement>('.kq-row')];
 const lastStamp = () => rowsOf(leaves()).at(-1)?.querySelector('.kq-stamp')?.className.split(' ')[1];
@@ -68,6 +82,22 @@ async function lastMonth() {
 }
 
 const tapFirstDay = () => record().tap('.dk-table tr:nth-child(2) .dk-day');
+
+/** The record with its month's table drawn. */
+async function openRecordTable() {
+  await openRecord();
+  await p!.until(() => !!record().$('.dk-table'));
+}
+
+/** The day's popup, empty after the fault, closes by its shade; the punch tapped again fills it. */
+async function popupAgain(tap: () => Promise<unknown>) {
+  expect(popup().$('.dk-box')).toBeNull();
+  popup().get('#j_shade').click();
+  await p!.app.settle();
+  expect(p!.app.host.window(RECORD)?.frame('dk_detail_frame')).toBeUndefined();
+  await tap();
+  await p!.until(() => !!p!.app.host.window(RECORD)?.frame('dk_detail_frame') && !!popup().$('.dk-box'));
+}
 
 const STATS = 'kaoqin_myKqtj_window';
 const LATER = 'kaoqin_mybc_window';
@@ -249,7 +279,6 @@ function approvalRows(o: {
     {
       path: o.load,
       login: 'wang_fang',
-      ready: async () => {},
       act: o.open,
       refused: [],
       failed: [],
@@ -280,7 +309,6 @@ const rows: Row[] = [
   {
     path: '/leave/getMyLeave',
     login: 'liu_yang',
-    ready: async () => {},
     act: openMine,
     refused: [],
     failed: [],
@@ -307,7 +335,6 @@ const rows: Row[] = [
   {
     path: '/leave/getLeaveInfoById',
     login: 'liu_yang',
-    ready: async () => {},
     act: openMyDetail,
     refused: ['获取详情失败'],
     failed: ['获取详情失败'],
@@ -326,9 +353,7 @@ const rows: Row[] = [
     refused: ['撤回失败'],
     failed: ['撤回失败'],
     async usable() {
-      expect(detail(MY_DETAIL).$('#j_shade')).toBeNull();
-      await detail(MY_DETAIL).tap('#j_withdraw');
-      await p!.until(() => told().includes('撤回成功'));
+      await tapsThrough(detail(MY_DETAIL), '#j_withdraw', '撤回成功');
     },
   },
   {
@@ -339,16 +364,13 @@ const rows: Row[] = [
     refused: ['审批失败'],
     failed: ['审批失败'],
     async usable() {
-      expect(detail(APPROVAL).$('#j_shade')).toBeNull();
-      await detail(APPROVAL).tap('#j_pass');
-      await p!.until(() => told().includes('审批成功'));
+      await tapsThrough(detail(APPROVAL), '#j_pass', '审批成功');
     },
   },
   {
     // Refused, the server's own reason is told.
     path: '/clockin/getPersonDetailedClockInInfo',
     login: 'wang_fang',
-    ready: async () => {},
     act: openRecord,
     refused: [INFO],
     failed: ['获取打卡失败'],
@@ -360,26 +382,17 @@ const rows: Row[] = [
   {
     path: '/clockin/getOneDayClockInfo',
     login: 'wang_fang',
-    async ready() {
-      await openRecord();
-      await p!.until(() => !!record().$('.dk-table'));
-    },
+    ready: openRecordTable,
     act: tapFirstDay,
     refused: ['获取打卡失败'],
     failed: ['获取打卡失败'],
     async usable() {
-      expect(popup().$('.dk-box')).toBeNull();
-      popup().get('#j_shade').click();
-      await p!.app.settle();
-      expect(p!.app.host.window(RECORD)?.frame('dk_detail_frame')).toBeUndefined();
-      await tapFirstDay();
-      await p!.until(() => !!p!.app.host.window(RECORD)?.frame('dk_detail_frame') && !!popup().$('.dk-box'));
+      await popupAgain(tapFirstDay);
     },
   },
   {
     path: '/leave/getMyLeaveStatistical',
     login: 'liu_yang',
-    ready: async () => {},
     act: openStats,
     refused: ['统计获取失败'],
     failed: ['统计获取失败'],
@@ -392,7 +405,6 @@ const rows: Row[] = [
   {
     path: '/leave/getLeaveInfoById',
     login: 'liu_yang',
-    ready: async () => {},
     act: openLater,
     refused: ['获取详情失败'],
     failed: ['获取详情失败'],
@@ -424,16 +436,13 @@ const rows: Row[] = [
     // Without counts the titles are bare and the leave list shows; the next opening asks again.
     path: '/leave/getCheckLeaveCountByType',
     login: 'wang_fang',
-    ready: async () => {},
     act: openPending,
     refused: [],
     failed: [],
     async usable() {
       expect(tabs(APPROVALS)).toEqual(['请假', '公出']);
       expect(rowsOf(pending())).toHaveLength(2);
-      await p!.app.page(APPROVALS).call('back');
-      await p!.app.settle();
-      expect(p!.app.windowNames()).not.toContain(APPROVALS);
+      await leave(APPROVALS);
       await openPending();
       await p!.until(() => tabs(APPROVALS)[0] === '请假(2)');
     },
@@ -477,7 +486,6 @@ const rows: Row[] = [
   {
     path: '/leave/getLeaveInfoById',
     login: 'wang_fang',
-    ready: async () => {},
     act: openApproval,
     refused: ['获取详情失败'],
     failed: ['获取详情失败'],
@@ -490,15 +498,12 @@ const rows: Row[] = [
   {
     path: '/leave/getLeaveInfoById',
     login: 'wang_fang',
-    ready: async () => {},
     act: () => openDetail(READ_ONLY, { leave_id: 1 }),
     refused: ['获取详情失败'],
     failed: ['获取详情失败'],
     async usable() {
       expect(detail(READ_ONLY).$('#j_kind')?.textContent ?? '').toBe('');
-      await p!.app.page(READ_ONLY).call('back');
-      await p!.app.settle();
-      expect(p!.app.windowNames()).not.toContain(READ_ONLY);
+      await leave(READ_ONLY);
       await openDetail(READ_ONLY, { leave_id: 1 });
       await p!.until(() => detail(READ_ONLY).text('#j_kind') === '事假');
     },
@@ -511,15 +516,12 @@ const rows: Row[] = [
     refused: ['审批失败'],
     failed: ['审批失败'],
     async usable() {
-      expect(detail(REVIEW).$('#j_shade')).toBeNull();
-      await detail(REVIEW).tap('#j_pass');
-      await p!.until(() => told().includes('审批成功'));
+      await tapsThrough(detail(REVIEW), '#j_pass', '审批成功');
     },
   },
   {
     path: '/ypt/org/getAsyncOrgTree',
     login: 'wang_fang',
-    ready: async () => {},
     act: openOnDuty,
     refused: ['获取部门失败，请稍候再试！'],
     failed: ['获取部门失败，请稍候再试！'],
@@ -542,9 +544,7 @@ const rows: Row[] = [
     failed: ['对不起，获取人员失败'],
     async usable() {
       expect(people().root.querySelectorAll('.zg-person, .zg-none')).toHaveLength(0);
-      await p!.app.page(PEOPLE).call('back');
-      await p!.app.settle();
-      expect(p!.app.windowNames()).not.toContain(PEOPLE);
+      await leave(PEOPLE);
       await openTeachers();
       await p!.until(() => people().root.querySelectorAll('.zg-person, .zg-none').length > 0);
     },
@@ -553,16 +553,13 @@ const rows: Row[] = [
     // Refused, the server's reason is alerted and no button shows; unanswered, "我的考勤" alone shows.
     path: '/leave/getPurviewInfo',
     login: 'wang_fang',
-    ready: async () => {},
     act: openEntry,
     refused: [INFO],
     failed: [],
     async usable() {
       expect(entries().filter((e) => e !== '我的考勤')).toEqual([]);
       while (p!.app.dialogs.openCount() > 0) p!.app.dialogs.answer(1);
-      await p!.app.page(ENTRY).call('back');
-      await p!.app.settle();
-      expect(p!.app.windowNames()).not.toContain(ENTRY);
+      await leave(ENTRY);
       await openEntry();
       await p!.until(() => entries().includes('考勤审批'));
       await entry().tap('#j_right_1');
@@ -665,35 +662,24 @@ const rows: Row[] = [
     login: 'wang_fang',
     // On the first of a month before the day's sign-in, the record has no punch made yet.
     day: SCHOOL_DAY,
-    async ready() {
-      await openRecord();
-      await p!.until(() => !!record().$('.dk-table'));
-    },
+    ready: openRecordTable,
     act: tapSignIn,
     refused: ['获取打卡失败'],
     failed: ['获取打卡失败'],
     async usable() {
-      expect(popup().$('.dk-box')).toBeNull();
-      popup().get('#j_shade').click();
-      await p!.app.settle();
-      expect(p!.app.host.window(RECORD)?.frame('dk_detail_frame')).toBeUndefined();
-      await tapSignIn();
-      await p!.until(() => !!p!.app.host.window(RECORD)?.frame('dk_detail_frame') && !!popup().$('.dk-box'));
+      await popupAgain(tapSignIn);
     },
   },
   {
     // The management window's counts: without them the titles are bare; the next opening asks again.
     path: '/leave/getCheckLeaveCountByType',
     login: 'wang_fang',
-    ready: async () => {},
     act: openReviews,
     refused: [],
     failed: [],
     async usable() {
       expect(tabs(MANAGEMENT)).toEqual(['请假撤销', '公出撤销']);
-      await p!.app.page(MANAGEMENT).call('back');
-      await p!.app.settle();
-      expect(p!.app.windowNames()).not.toContain(MANAGEMENT);
+      await leave(MANAGEMENT);
       await openReviews();
       await p!.until(() => tabs(MANAGEMENT)[0] === '请假撤销(1)');
     },
@@ -707,9 +693,7 @@ const rows: Row[] = [
     refused: [],
     failed: ['发送失败'],
     async usable() {
-      await p!.app.page(MY_DETAIL).call('back');
-      await p!.app.settle();
-      expect(p!.app.windowNames()).not.toContain(MY_DETAIL);
+      await leave(MY_DETAIL);
       await openMyDetail();
       await p!.until(() => remindText() === '提醒');
       await detail(MY_DETAIL).tap('.kq-remind');

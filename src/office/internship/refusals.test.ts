@@ -1,5 +1,5 @@
 import { afterEach, describe, expect } from 'vitest';
-import { type FaultRow, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
+import { type FaultRow, pulledAgain, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // Every request of the internship pages, refused by the server and then unanswered: the text the user is
@@ -19,8 +19,6 @@ const detail = () => w!.app.page('sxgl_dm_detail_window', 'sxgl_dm_detail_frame'
 const student = (id: string) => `.sx-student[data-key="${id}"]`;
 const counts = (id: string) => roll().text(`${student(id)} .sx-sub`);
 const records = () => detail().root.querySelectorAll('.sx-record').length;
-const _told = () => toldTexts(w!);
-const asked = (path: string) => w!.app.requests.filter((r) => r.path === `/korvane_yy${path}`).length;
 
 async function openRoll() {
   await w!.app.open(INDEX, { header_h: 45 });
@@ -49,9 +47,7 @@ const rows: FaultRow[] = [
     failed: ['获取任务列表失败,请稍候重试'],
     async usable() {
       expect(list().root.querySelectorAll('.sx-practice')).toHaveLength(2);
-      const loads = asked('/practice/practice_list');
-      await list().pullDown();
-      await w!.until(() => asked('/practice/practice_list') === loads + 1);
+      await pulledAgain(w!, list(), '/practice/practice_list');
       expect(list().root.querySelectorAll('.sx-practice')).toHaveLength(2);
     },
   },

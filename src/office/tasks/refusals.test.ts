@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { minuteText } from '../../runtime/dates';
-import { type FaultRow, metOwn, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
+import { type FaultRow, metOwn, pulledAgain, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // Every request of the task pages, refused by the server and then unanswered: the text the user is
@@ -26,6 +26,11 @@ const asked = (path: string) => p!.app.requests.filter((r) => r.path === `/korva
 const titles = (type: number) =>
   [...list().root.querySelectorAll(`#list_${type} .rw-title`)].map((e) => e.textContent?.trim());
 const toldLater = (text: string) => p!.until(() => told().includes(text), TIMERS + 5000);
+/** The urge of task 10, tapped again, goes through. */
+async function urgesAgain() {
+  await urgeTen();
+  await p!.until(() => told().includes('催办成功'));
+}
 
 async function openTasks() {
   await p!.app.open('widget://html/yingyong/rwgl/rwgl_index_window', { header_h: 45 }, 'rwgl_index_window');
@@ -137,7 +142,6 @@ const rows: Row[] = [
   {
     path: '/taskm/getTopManagPersonInfo',
     login: 'liu_yang',
-    ready: async () => {},
     act: openTasks,
     refused: [],
     failed: [],
@@ -159,9 +163,7 @@ const rows: Row[] = [
     failed: ['获取数据失败，请稍候重试'],
     async usable() {
       expect(titles(2)).toEqual(['听课安排1', '听课安排2']);
-      const loads = asked('/ypt/task/getAllInitTaskList');
-      await list().pullDown();
-      await p!.until(() => asked('/ypt/task/getAllInitTaskList') === loads + 1);
+      await pulledAgain(p!, list(), '/ypt/task/getAllInitTaskList');
       expect(titles(2)).toEqual(['听课安排1', '听课安排2']);
     },
   },
@@ -189,10 +191,7 @@ const rows: Row[] = [
     act: urgeTen,
     refused: ['催办失败，请稍候再试！'],
     failed: ['催办失败，请稍候再试！'],
-    async usable() {
-      await urgeTen();
-      await p!.until(() => told().includes('催办成功'));
-    },
+    usable: urgesAgain,
   },
   {
     path: '/ypt/space/sendmessage/sendmessage_task',
@@ -201,15 +200,11 @@ const rows: Row[] = [
     act: urgeTen,
     refused: ['催办失败，请稍候再试！'],
     failed: ['催办失败，请稍候再试！'],
-    async usable() {
-      await urgeTen();
-      await p!.until(() => told().includes('催办成功'));
-    },
+    usable: urgesAgain,
   },
   {
     path: '/ypt/task/getTaskDetail',
     login: 'wang_fang',
-    ready: async () => {},
     act: openDetail,
     refused: ['获取任务详情失败，请稍候再试！'],
     failed: ['获取任务详情失败，请稍候再试！'],
@@ -323,7 +318,6 @@ const rows: Row[] = [
     // Without the server's time the device's stands in: the list shows as ever.
     path: '/xx/getCurrentDate',
     login: 'liu_yang',
-    ready: async () => {},
     act: openTasks,
     refused: [],
     failed: [],

@@ -69,7 +69,6 @@ const rows: Row[] = [
     path: '/fangke/getFangKeInfoBySN',
     login: 'liu_yang',
     address: GUARD,
-    ready: async () => {},
     act: () => typeCode(codeOf('王五')),
     refused: ['对不起，邀请码不可用，请检查后重新输入'],
     failed: ['对不起，邀请码不可用，请检查后重新输入'],

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { base64Encode } from '../../runtime/base64';
-import { type FaultRow, tellsEachFault, tellsOwnRefusals, toldTexts } from '../../runtime/refusal_testing';
+import {
+  type FaultRow,
+  pulledAgain,
+  tellsEachFault,
+  tellsOwnRefusals,
+  toldTexts,
+} from '../../runtime/refusal_testing';
 import { PAGE_TIME, type SignedInApp, sentTo, signedInApp } from '../../runtime/testing';
 import { INDEX } from './testing';
 
@@ -20,6 +26,12 @@ const win = () => w!.app.page('rizhi_index_window');
 const mine = () => w!.app.page('rizhi_index_window', 'rizhi_content_frame');
 const overview = () => w!.app.page('rizhi_index_window', 'rizhi_department_frame');
 const composer = () => w!.app.page('rizhi_editor_window', 'rizhi_fabu_frame');
+/** The composer keeps its text, and saves on the next tap. */
+async function savesAgain() {
+  expect((composer().get('#j_going') as HTMLTextAreaElement).value).toBe('备课');
+  await composer().tap('#j_sure');
+  await w!.until(() => told().includes('操作成功'));
+}
 const detail = () => w!.app.page('rizhi_dep_detail_window', 'rizhi_dep_detail_frame');
 const remind = '.rz-member[data-person="2002"] .rz-remind';
 const told = () => toldTexts(w!);
@@ -69,7 +81,6 @@ const rows: Row[] = [
   {
     path: '/kelvrt/rizhi/checkDataNull',
     login: 'liu_yang',
-    ready: async () => {},
     act: openIndex,
     refused: [BUSY],
     failed: [BUSY],
@@ -144,11 +155,7 @@ const rows: Row[] = [
     act: () => composer().tap('#j_sure'),
     refused: ['操作失败'],
     failed: ['操作失败'],
-    async usable() {
-      expect((composer().get('#j_going') as HTMLTextAreaElement).value).toBe('备课');
-      await composer().tap('#j_sure');
-      await w!.until(() => told().includes('操作成功'));
-    },
+    usable: savesAgain,
   },
   {
     path: '/kelvrt/rizhi/updateLog',
@@ -170,11 +177,7 @@ const rows: Row[] = [
     act: () => composer().tap('#j_sure'),
     refused: ['操作失败'],
     failed: ['操作失败'],
-    async usable() {
-      expect((composer().get('#j_going') as HTMLTextAreaElement).value).toBe('备课');
-      await composer().tap('#j_sure');
-      await w!.until(() => told().includes('操作成功'));
-    },
+    usable: savesAgain,
   },
   {
     path: '/kelvrt/rizhi/LogGetDepInfo',
@@ -186,9 +189,7 @@ const rows: Row[] = [
     async usable() {
       expect(overview().text('#j_no_submit')).toBe('3人 未提交');
       expect(overview().root.querySelectorAll('.rz-department')).toHaveLength(1);
-      const loads = asked('/kelvrt/rizhi/LogGetDepInfo');
-      await overview().pullDown();
-      await w!.until(() => asked('/kelvrt/rizhi/LogGetDepInfo') === loads + 1);
+      await pulledAgain(w!, overview(), '/kelvrt/rizhi/LogGetDepInfo');
       expect(overview().text('#j_no_submit')).toBe('3人 未提交');
     },
   },
@@ -201,9 +202,7 @@ const rows: Row[] = [
     failed: [BUSY],
     async usable() {
       expect(detail().root.querySelectorAll('.rz-member')).toHaveLength(4);
-      const loads = asked('/kelvrt/rizhi/logGetDepDetailInfo');
-      await detail().pullDown();
-      await w!.until(() => asked('/kelvrt/rizhi/logGetDepDetailInfo') === loads + 1);
+      await pulledAgain(w!, detail(), '/kelvrt/rizhi/logGetDepDetailInfo');
       expect(detail().root.querySelectorAll('.rz-member')).toHaveLength(4);
     },
   },
@@ -230,9 +229,7 @@ const rows: Row[] = [
     failed: ['获取数据失败，请稍候重试'],
     async usable() {
       expect(detail().root.querySelectorAll('.rz-member')).toHaveLength(4);
-      const loads = asked('/kelvrt/rizhi/logGetDepPersonInfo');
-      await detail().pullDown();
-      await w!.until(() => asked('/kelvrt/rizhi/logGetDepPersonInfo') === loads + 1);
+      await pulledAgain(w!, detail(), '/kelvrt/rizhi/logGetDepPersonInfo');
     },
   },
   {

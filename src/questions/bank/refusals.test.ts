@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type FaultRow, pageOpen, tellsEachFault, until } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The requests of the question bank, refused and unanswered: what the teacher is told, and that the same
@@ -12,26 +12,9 @@ afterEach(async () => {
 
 const INFO = '服务器说不行';
 
-async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await d.app.settle();
-      if (!cond()) throw new Error('not yet');
-    },
-    { timeout: 3000, interval: 10 },
-  );
-}
-
 const tree = (d: SignedInApp) => d.app.page('st_index_window', 'st_index_frame');
 const list = (d: SignedInApp) => d.app.page('st_list_window', 'st_list_frame');
 const detail = (d: SignedInApp) => d.app.page('st_detail_window', 'st_detail_frame');
-const opened = (d: SignedInApp, win: string, frame?: string) => {
-  try {
-    return !!d.app.page(win, frame);
-  } catch {
-    return false;
-  }
-};
 
 async function openBank(d: SignedInApp) {
   await d.app.open('widget://html/yingyong/st/st_index_window', { header_h: 45 });
@@ -39,7 +22,7 @@ async function openBank(d: SignedInApp) {
 }
 const openList = (d: SignedInApp) => tree(d).tap('.t-node[data-level="1"] > .t-row .t-name');
 const listShown = (d: SignedInApp) =>
-  opened(d, 'st_list_window', 'st_list_frame') && list(d).$('.s-row') !== null;
+  pageOpen(d, 'st_list_window', 'st_list_frame') && list(d).$('.s-row') !== null;
 /** "我的试题" and back to "云试题": the range bar is built anew and page 1 asked again. */
 const switchBack = async (d: SignedInApp) => {
   await d.app.page('st_list_window').tap('#j_mine');
@@ -127,7 +110,7 @@ describe('refused and unanswered requests of the question bank', () => {
         refused: row.refused ? [row.refused] : [],
         failed: row.failed ? [row.failed] : [],
         usable: async () => {
-          expect(opened(d, 'st_list_window', 'st_cover_frame')).toBe(false);
+          expect(pageOpen(d, 'st_list_window', 'st_cover_frame')).toBe(false);
           expect(row.done(d)).toBe(false);
           await (row.again ?? row.act)(d);
           await until(d, () => row.done(d));
@@ -157,7 +140,7 @@ describe('the stage and subject picker of the bank', () => {
       let faulty = true;
       d.gate(async (path) => {
         if (!faulty || !path.endsWith(STAGES)) return undefined;
-        while (!opened(d, 'st_index_window', 'st_index_frame')) await new Promise((r) => setTimeout(r, 5));
+        while (!pageOpen(d, 'st_index_window', 'st_index_frame')) await new Promise((r) => setTimeout(r, 5));
         await new Promise((r) => setTimeout(r, 20));
         return fault;
       });
@@ -170,7 +153,7 @@ describe('the stage and subject picker of the bank', () => {
       faulty = false;
       d.app.dialogs.answer(1);
       await d.app.page('st_index_window').tap('#j_menu');
-      await until(d, () => opened(d, 'st_index_window', 'st_menu_frame'));
+      await until(d, () => pageOpen(d, 'st_index_window', 'st_menu_frame'));
       await picker(d).tap('#j_tab_xd');
       await until(d, () => picker(d).text('#j_picker_list').includes('小学'));
     },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FaultRow, tellsEachFault, tellsOwnRefusals } from '../../runtime/refusal_testing';
+import { type FaultRow, tellsEachFault, tellsOwnRefusals, until } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The requests of a question of the question book, refused and unanswered: what the student is told, and
@@ -86,6 +86,20 @@ interface Row {
 
 const nothing = async () => {};
 
+/** The wrong-answer tag set through its sheet: the page says "设置成功" once it goes through. */
+const taggingWrong = (path: string, text: string): Row => ({
+  page: 'tibenJy_detail_frame',
+  path,
+  open: (d) => openJy(d),
+  act: async (d) => {
+    d.app.dialogs.willAnswer(3);
+    await jyFrame(d).call('setWrongTag');
+  },
+  done: (d) => toastsSaid(d, '设置成功'),
+  refused: text,
+  failed: text,
+});
+
 const ROWS: Row[] = [
   {
     page: 'tibenJy_detail_frame',
@@ -135,30 +149,8 @@ const ROWS: Row[] = [
     refused: '取消收藏失败',
     failed: '取消收藏失败',
   },
-  {
-    page: 'tibenJy_detail_frame',
-    path: '/ypt/xx/getQuestionDicType',
-    open: (d) => openJy(d),
-    act: async (d) => {
-      d.app.dialogs.willAnswer(3);
-      await jyFrame(d).call('setWrongTag');
-    },
-    done: (d) => toastsSaid(d, '设置成功'),
-    refused: '网络繁忙，请稍候重试',
-    failed: '网络繁忙，请稍候重试',
-  },
-  {
-    page: 'tibenJy_detail_frame',
-    path: '/ypt/xx/updateWrongQuestions',
-    open: (d) => openJy(d),
-    act: async (d) => {
-      d.app.dialogs.willAnswer(3);
-      await jyFrame(d).call('setWrongTag');
-    },
-    done: (d) => toastsSaid(d, '设置成功'),
-    refused: '设置失败',
-    failed: '设置失败',
-  },
+  taggingWrong('/ypt/xx/getQuestionDicType', '网络繁忙，请稍候重试'),
+  taggingWrong('/ypt/xx/updateWrongQuestions', '设置失败'),
   {
     page: 'tibenJy_menu_frame',
     path: '/ypt/xx/deleteFromWrontQuestions',
@@ -204,16 +196,6 @@ const ROWS: Row[] = [
 ];
 
 const told = (d: SignedInApp) => [...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()];
-
-async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await d.app.settle();
-      if (!cond()) throw new Error('not yet');
-    },
-    { timeout: 3000, interval: 10 },
-  );
-}
 
 let bookDevice: SignedInApp;
 

@@ -77,6 +77,12 @@ const tap = async (el: HTMLElement) => {
 const openQuestion = () => tap(firstQuestion().querySelector<HTMLElement>('.q-head')!);
 const tapBook = () => tap(firstQuestion().querySelector<HTMLElement>('.j_tiben')!);
 const lastToast = () => p().app.dialogs.toasts().at(-1);
+/** The report's third subject with its first question open. */
+async function openReportQuestion() {
+  await openReport();
+  await subject(2);
+  await openQuestion();
+}
 
 /** A window opened, and once more after the back key closed it. */
 const opening = (win: string, params: Record<string, unknown>) => ({
@@ -130,6 +136,12 @@ const questionWin = (transmit: Record<string, unknown>) =>
   });
 const tab = (i: number) => page('cjfxXs_st_window').tap(`#j_tag_${i}`);
 const lessonTab = () => page('cjfxXs_st_window', 'cjfxXs_wk_frame');
+/** The similar questions of question 5001, on the first of them. */
+async function openSimilar() {
+  await questionWin({ id: 5001 });
+  await tab(2);
+  await p().until(() => similar().text('#j_q_pos') === '1/5' && !p().app.dialogs.progress);
+}
 
 const ROWS = [
   {
@@ -232,7 +244,6 @@ const ROWS = [
   ).map(([op, text]) => ({
     path: `${EXAM}${op}.jhtml`,
     how: 'the report opened',
-    ready: async () => undefined,
     act: REPORT.act,
     refused: [text],
     failed: [text],
@@ -294,11 +305,7 @@ const ROWS = [
   {
     path: '/xx/addToWrongQuestionsForcjfx',
     how: 'a question of the report put into the book',
-    ready: async () => {
-      await openReport();
-      await subject(2);
-      await openQuestion();
-    },
+    ready: openReportQuestion,
     act: tapBook,
     refused: ['加入失败，请稍候重试'],
     failed: ['加入失败，请稍候重试'],
@@ -311,9 +318,7 @@ const ROWS = [
     path: '/ypt/xx/deleteFromWrontQuestions',
     how: 'a question of the report taken out of the book',
     ready: async () => {
-      await openReport();
-      await subject(2);
-      await openQuestion();
+      await openReportQuestion();
       await tapBook();
     },
     act: tapBook,
@@ -327,7 +332,6 @@ const ROWS = [
   {
     path: `${QUESTION}getPaperAnalysisInfo.jhtml`,
     how: 'the paper analysis',
-    ready: async () => undefined,
     act: PAPER.act,
     refused: ['获取成绩信息失败，请稍候重试'],
     failed: ['获取成绩信息失败，请稍候重试'],
@@ -339,7 +343,6 @@ const ROWS = [
   {
     path: '/question/qryDtqQues',
     how: 'the question analysis',
-    ready: async () => undefined,
     act: ANALYSIS.act,
     refused: [],
     failed: [],
@@ -364,7 +367,6 @@ const ROWS = [
   {
     path: '/RORE_CLOUD/sys/knowledgeExplain/getKnowledgeWiki_noVad.jhtml',
     how: 'the micro-lessons of a knowledge point',
-    ready: async () => undefined,
     act: POINT.act,
     refused: ['获取列表失败，请稍候重试'],
     failed: ['获取列表失败，请稍候重试'],
@@ -378,7 +380,6 @@ const ROWS = [
   {
     path: '/RORE_CLOUD/sys/knowledgeExplain/getKnowledgeWikiSameQuestion_noVad.jhtml',
     how: 'the questions of a micro-lesson',
-    ready: async () => undefined,
     act: LESSON.act,
     refused: ['获取试题失败，请稍候重试'],
     failed: ['获取试题失败，请稍候重试'],
@@ -391,9 +392,7 @@ const ROWS = [
     path: '/wkds/getwkdsInfo',
     how: 'the lesson card of a similar question',
     ready: async () => {
-      await questionWin({ id: 5001 });
-      await tab(2);
-      await p().until(() => similar().text('#j_q_pos') === '1/5' && !p().app.dialogs.progress);
+      await openSimilar();
       await similar().tap('#j_next');
     },
     act: () => similar().tap('#j_next'),
@@ -411,9 +410,7 @@ const ROWS = [
     path: '/wkds/setPlayCount',
     how: 'a similar question’s lesson played',
     ready: async () => {
-      await questionWin({ id: 5001 });
-      await tab(2);
-      await p().until(() => similar().text('#j_q_pos') === '1/5' && !p().app.dialogs.progress);
+      await openSimilar();
       await similar().tap('#j_view_jx');
     },
     act: () => similar().tap('#j_wk_text'),
@@ -457,7 +454,6 @@ const ROWS = [
   {
     path: '/wkds/getwkdsInfo',
     how: 'the micro-lesson of a knowledge point',
-    ready: async () => undefined,
     act: LESSON.act,
     refused: ['获取微课讲解失败，请稍候重试'],
     failed: ['获取微课讲解失败，请稍候重试'],
@@ -488,9 +484,7 @@ describe('what the report refuses of itself', () => {
         name: 'a question of the report kept meanwhile on another device',
         path: '/xx/addToWrongQuestionsForcjfx',
         async ready() {
-          await openReport();
-          await subject(2);
-          await openQuestion();
+          await openReportQuestion();
           p().gate(async (path, req) => {
             if (!path.endsWith('/xx/addToWrongQuestionsForcjfx')) return undefined;
             const [target] = JSON.parse(String(req.fields?.target)) as Record<string, string>[];

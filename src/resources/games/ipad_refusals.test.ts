@@ -79,7 +79,6 @@ const reopens =
   };
 const opening = (x: Screen, path: string, told: string, usable = reopens(x)) => ({
   path,
-  ready: async () => undefined,
   act: () => show(x),
   refused: [told],
   failed: [told],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { tellsEachFault } from '../../runtime/refusal_testing';
+import { reloaded, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The phone topics and games when a reload is refused or unanswered: the list's toast, the cards stay,
@@ -40,10 +40,7 @@ it.each(CASES)(
     expect(list.text('ul')).toBe(cards);
     s.refusing.clear();
     s.failing.clear();
-    const asked = s.sent(LIST).length;
-    await list.pullDown();
-    await s.until(() => s!.sent(LIST).length > asked && !s!.app.dialogs.progress);
-    await s.app.settle();
+    await reloaded(s, list, LIST);
     expect([list.text('ul'), s.app.dialogs.toasts()]).toEqual([cards, [text]]);
   },
 );
@@ -107,7 +104,6 @@ const loadedAll = (x: Screen) => async () => {
 };
 const opening = (x: Screen, path: string, refused: string[], failed: string[], usable = reopens(x)) => ({
   path,
-  ready: async () => undefined,
   act: () => show(x),
   refused,
   failed,

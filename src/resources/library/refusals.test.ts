@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { tellsEachFault } from '../../runtime/refusal_testing';
+import { eachFault, pulledAgain, reloaded, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The resource and micro-lesson libraries when a list load is refused or unanswered: their alert, the
@@ -12,10 +12,7 @@ afterEach(async () => {
 });
 
 const REFUSAL = '服务器说不行';
-const FAULTS = [
-  ['refused', (path: string) => s!.refusing.set(path, REFUSAL)],
-  ['unanswered', (path: string) => s!.failing.add(path)],
-] as const;
+const FAULTS = eachFault(() => s!, REFUSAL);
 
 const COMMITTED = {
   zy_person_id: '2001',
@@ -60,10 +57,7 @@ describe('a library list that fails', () => {
       while (s.app.dialogs.openCount() > 0) s.app.dialogs.answer(1);
       s.refusing.clear();
       s.failing.clear();
-      const asked = s.sent(path).length;
-      await list.pullDown();
-      await s.until(() => s!.sent(path).length > asked && !s!.app.dialogs.progress);
-      await s.app.settle();
+      await reloaded(s, list, path);
       expect(s.app.dialogs.alerts()).toEqual([alert]);
       expect(rows()).toBe(shown);
     },
@@ -76,9 +70,13 @@ const ZY = 'zy_index_window';
 const LESSONS = 'weike_menu_list_window';
 const has = (win: string, frame: string, selector: string) =>
   !!s!.app.host.window(win)?.frame(frame)?.page.root.querySelector(selector);
-const asked = (path: string) => s!.app.requests.filter((r) => r.path === `/korvane_yy${path}`).length;
 const openLibrary = () => s!.app.open(`widget://html/yingyong/${ZY}`, { header_h: 45 }, ZY);
 const libraryListed = () => has(ZY, 'zy_index_frame', 'li');
+/** The library opened, its resources listed. */
+async function libraryOpened() {
+  await openLibrary();
+  await s!.until(libraryListed);
+}
 const openLessons = () => s!.app.open(`widget://html/yingyong/weike/${LESSONS}`, { que_id: 'QM01' }, LESSONS);
 const lessonsListed = () => has(LESSONS, 'weike_menu_list_frame', 'li[data-id="801"]');
 const openLesson = () => s!.app.page(LESSONS, 'weike_menu_list_frame').tap('li[data-id="801"]');
@@ -95,8 +93,7 @@ const openTitled = (title: string) => {
 const detail = () => s!.app.page(ZY, 'zy_content_frame');
 const openedInViewer = () => s!.app.calls.filter((c) => c.script === "reBackType('picture');").length;
 const libraryAt = (title: string) => async () => {
-  await openLibrary();
-  await s!.until(libraryListed);
+  await libraryOpened();
   await openTitled(title);
   await s!.until(() => has(ZY, 'zy_content_frame', '#zy_thumb'));
 };
@@ -112,7 +109,6 @@ const otherRows = [
     const open = () => s!.app.open(`widget://html/yingyong/${win}`, { header_h: 45 }, win);
     return {
       path: '/ypt/config/getQueryRange',
-      ready: async () => undefined,
       act: open,
       refused: ['获取人员群组失败'],
       failed: ['获取人员群组失败'],
@@ -127,23 +123,17 @@ const otherRows = [
   }),
   {
     path: '/ypt/personal/getResourceMyList',
-    ready: async () => {
-      await openLibrary();
-      await s!.until(libraryListed);
-    },
+    ready: libraryOpened,
     act: () => s!.app.page(ZY).tap('#j_kind_2'),
     refused: ['对不起，获取资源列表失败'],
     failed: ['对不起，获取资源列表失败'],
     async usable() {
-      const loads = asked('/ypt/personal/getResourceMyList');
-      await s!.app.page(ZY, 'zy_index_frame').pullDown();
-      await s!.until(() => asked('/ypt/personal/getResourceMyList') === loads + 1);
+      await pulledAgain(s!, s!.app.page(ZY, 'zy_index_frame'), '/ypt/personal/getResourceMyList');
       await s!.until(() => s!.app.page(ZY, 'zy_index_frame').text().includes('上传时间：'));
     },
   },
   {
     path: '/xx/getQuestionWeike',
-    ready: async () => undefined,
     act: openLessons,
     refused: ['获取微课列表失败'],
     failed: ['获取微课列表失败'],
@@ -155,10 +145,7 @@ const otherRows = [
   {
     // The reviewer line says "无" when it cannot be read, and nothing else is told.
     path: '/ypt/multiCheck/checkFlow/getLastCheckFlow',
-    ready: async () => {
-      await openLibrary();
-      await s!.until(libraryListed);
-    },
+    ready: libraryOpened,
     act: () => openTitled('分数的初步认识（课件）'),
     refused: [],
     failed: [],

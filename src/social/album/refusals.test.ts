@@ -1,6 +1,7 @@
 import { afterEach, describe } from 'vitest';
 import { type SignInFaultRow, tellsEachFaultFromSignIn } from '../../runtime/refusal_testing';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { count, has, idle } from '../testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -13,10 +14,6 @@ type Row = SignInFaultRow;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const INDEX = 'album_index_window';
 const PICTURES = 'album_pictures_window';
-const has = (p: SignedInApp, win: string, frame: string) => !!p.app.host.window(win)?.frame(frame)?.page;
-const count = (p: SignedInApp, win: string, frame: string, selector: string) =>
-  has(p, win, frame) ? p.app.page(win, frame).root.querySelectorAll(selector).length : 0;
-const idle = (p: SignedInApp) => !p.app.dialogs.progress;
 
 const albums = async (p: SignedInApp) => {
   await p.app.open('widget://html/yingyong/album/album_index_window', { header_h: 45 }, INDEX);

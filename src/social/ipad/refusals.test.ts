@@ -1,6 +1,7 @@
 import { afterEach, describe } from 'vitest';
 import { type SignInFaultRow, tellsEachFaultFromSignIn } from '../../runtime/refusal_testing';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { idle } from '../testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -18,7 +19,6 @@ const WIN = 'quanziIpad_index_window';
 const has = (p: SignedInApp, frame: string) => !!p.app.host.window(WIN)?.frame(frame)?.page;
 const count = (p: SignedInApp, frame: string, selector: string) =>
   has(p, frame) ? p.app.page(WIN, frame).root.querySelectorAll(selector).length : 0;
-const idle = (p: SignedInApp) => !p.app.dialogs.progress;
 
 const list = (p: SignedInApp) => p.app.page(WIN, 'quanziIpad_index_frame');
 const posts = (p: SignedInApp) => count(p, 'quanziIpad_index_frame', '.post');

@@ -1,6 +1,7 @@
 import { afterEach, describe } from 'vitest';
 import { type SignInFaultRow, tellsEachFaultFromSignIn } from '../../runtime/refusal_testing';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { count, has } from '../testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -12,10 +13,6 @@ afterEach(async () => {
 interface Row extends SignInFaultRow {
   login: 'li_ming' | 'zhao_xin';
 }
-
-const has = (p: SignedInApp, win: string, frame: string) => !!p.app.host.window(win)?.frame(frame)?.page;
-const count = (p: SignedInApp, win: string, frame: string, selector: string) =>
-  has(p, win, frame) ? p.app.page(win, frame).root.querySelectorAll(selector).length : 0;
 
 const list = (p: SignedInApp) => p.app.page('dt_index_window', 'dt_index_frame');
 const entries = (p: SignedInApp) => count(p, 'dt_index_window', 'dt_index_frame', '.entry');

@@ -7,6 +7,7 @@ import {
   tellsOwnRefusals,
 } from '../../runtime/refusal_testing';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { count, has, idle, said } from '../testing';
 import { encodeActivityParam } from './params';
 
 let p: SignedInApp | undefined;
@@ -22,12 +23,7 @@ interface Row extends SignInFaultRow {
 
 const LIST_WIN = 'zthd_index_window';
 const WIN = 'zthd_hd_window';
-const idle = (p: SignedInApp) => !p.app.dialogs.progress;
-const said = (p: SignedInApp) => [...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()];
 const page = (p: SignedInApp, win: string, frame: string) => p.app.page(win, frame);
-const has = (p: SignedInApp, win: string, frame: string) => !!p.app.host.window(win)?.frame(frame)?.page;
-const count = (p: SignedInApp, win: string, frame: string, selector: string) =>
-  has(p, win, frame) ? page(p, win, frame).root.querySelectorAll(selector).length : 0;
 
 const list = (p: SignedInApp) => page(p, LIST_WIN, 'zthd_index_frame');
 const openList = async (p: SignedInApp) => {

@@ -57,7 +57,6 @@ async function reopen(v: Viewer) {
 const detailRow = (path: string, v: Viewer, videos: number) => ({
   path,
   viewer: v,
-  ready: async () => {},
   act: () => open(v),
   refused: [INFO],
   failed: [NETWORK],
@@ -78,7 +77,6 @@ const rows = [
     // The course is shown; its one resource adds no row until the page is opened again.
     path: '/yx/mycourse/viewTheResource',
     viewer: ONE_VIDEO,
-    ready: async () => {},
     act: () => open(ONE_VIDEO),
     refused: [INFO],
     failed: [NETWORK],

@@ -52,15 +52,18 @@ async function savesAgain(at: readonly [string, string]) {
   expect(toldTexts(p!).slice(told)).toEqual([SAVED]);
 }
 
+/** The homework list opened, homework 605 among its rows. */
+async function listOpened() {
+  await open(LIST);
+  await p!.until(() => !!page(LIST).$('[data-hw="605"]'));
+}
+
 const rows = [
   {
     // The check before writing: nothing opens until a tap is answered.
     path: '/yx/homework/isWriteHw',
     login: 'liu_yang',
-    async ready() {
-      await open(LIST);
-      await p!.until(() => !!page(LIST).$('[data-hw="605"]'));
-    },
+    ready: listOpened,
     act: () => page(LIST).tap('[data-hw="605"]'),
     refused: [INFO],
     failed: [NETWORK],
@@ -74,10 +77,7 @@ const rows = [
     // The list of an offline class: the rows of the class before stay.
     path: '/yx/yd/myXxHomeworkList',
     login: 'liu_yang',
-    async ready() {
-      await open(LIST);
-      await p!.until(() => !!page(LIST).$('[data-hw="605"]'));
-    },
+    ready: listOpened,
     act: () => choose('4'),
     refused: [INFO],
     failed: [NETWORK],
@@ -90,7 +90,6 @@ const rows = [
   {
     path: '/yx/homework/getHwById',
     login: 'liu_yang',
-    ready: async () => {},
     act: () => open(WRITER, OPEN_HOMEWORK),
     refused: [INFO],
     failed: [NETWORK],
@@ -136,7 +135,6 @@ const rows = [
   {
     path: '/yx/yd/findHwPjById',
     login: 'wang_fang',
-    ready: async () => {},
     act: () => open(SCORING, ANSWER),
     refused: [INFO],
     failed: [NETWORK],

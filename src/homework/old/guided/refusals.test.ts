@@ -1,6 +1,6 @@
 import { afterEach, describe, expect } from 'vitest';
 import { fromToday, serverClock } from '../../../../server/routes/dates';
-import { type FaultRow, tellsEachFault } from '../../../runtime/refusal_testing';
+import { type KeptRow, keptFaultRows, tellsEachFault } from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The old guided-study pages of li_ming, each request refused by the server or left without an answer:
@@ -48,19 +48,8 @@ const tap = (selector: string) => async () => {
   await settled();
 };
 
-interface Row {
-  path: string;
-  /** Runs before the fault is set. */
-  before?: () => Promise<unknown>;
-  act: () => Promise<unknown>;
-  refused: string | undefined;
-  failed: string | undefined;
-  kept: () => void;
-  again: () => Promise<void>;
-}
-
 const BUSY = '网络繁忙,请稍候再试';
-const ROWS: Record<string, Row> = {
+const ROWS: Record<string, KeptRow> = {
   'a page of the list': {
     path: '/xx/getStudentZylist',
     act: openList,
@@ -140,30 +129,11 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const told = (text: string | undefined) => (text === undefined ? [] : [text]);
-
 describe('an old guided-study request that does not go through', () => {
-  tellsEachFault(
-    Object.values(ROWS).map(
-      (row): FaultRow => ({
-        path: row.path,
-        ready: async () => row.before?.(),
-        act: row.act,
-        refused: told(row.refused),
-        failed: told(row.failed),
-        async usable() {
-          row.kept();
-          await row.again();
-          expect(app().dialogs.progress).toBeUndefined();
-        },
-      }),
-    ),
-    '服务器说不行',
-    async () => {
-      s = await signedInApp('li_ming');
-      // The morning of the day the school is made: its units began a week and more before.
-      serverClock(app().server.standIn).set(fromToday(0, '10:00'));
-      return s;
-    },
-  );
+  tellsEachFault(keptFaultRows(Object.values(ROWS), app), '服务器说不行', async () => {
+    s = await signedInApp('li_ming');
+    // The morning of the day the school is made: its units began a week and more before.
+    serverClock(app().server.standIn).set(fromToday(0, '10:00'));
+    return s;
+  });
 });

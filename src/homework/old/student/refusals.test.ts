@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, vi } from 'vitest';
-import type { PageHandle } from '../../../platform/test/harness';
 import { base64Encode } from '../../../runtime/base64';
-import { type FaultRow, tellsEachFault } from '../../../runtime/refusal_testing';
+import { type KeptRow, keptFaultRows, tellsEachFault } from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The old answering frame of 语文综合练习 (5101, li_ming's, open), each request refused by the server
@@ -41,25 +40,14 @@ async function choose(option: number) {
   await settled();
 }
 
-interface Row {
-  path: string;
-  /** Runs before the fault is set. */
-  before?: () => Promise<unknown>;
-  act: () => Promise<unknown>;
-  refused: string | undefined;
-  failed: string | undefined;
-  kept: (f: PageHandle) => void;
-  again: () => Promise<void>;
-}
-
 const SAVE_AGAIN = '网络繁忙，请再一次点击该题目答案。';
-const ROWS: Record<string, Row> = {
+const ROWS: Record<string, KeptRow> = {
   'the questions': {
     path: '/xx/getZyInfoById',
     act: openWrite,
     refused: undefined,
     failed: undefined,
-    kept: (f) => expect(f.text()).toContain('暂无题目'),
+    kept: () => expect(frame().text()).toContain('暂无题目'),
     again: async () => {
       await app().back();
       await openWrite();
@@ -76,7 +64,7 @@ const ROWS: Record<string, Row> = {
     // A refusal means nothing is saved yet.
     refused: undefined,
     failed: '您作答的答案获取失败，请稍候再试！',
-    kept: (f) => expect(f.root.querySelectorAll('.j_option').length).toBeGreaterThan(0),
+    kept: () => expect(frame().root.querySelectorAll('.j_option').length).toBeGreaterThan(0),
     again: async () => {
       const told = app().dialogs.toasts().length;
       await frame().call('reWriteQuestion', 0);
@@ -91,7 +79,7 @@ const ROWS: Record<string, Row> = {
     act: () => choose(1),
     refused: SAVE_AGAIN,
     failed: SAVE_AGAIN,
-    kept: (f) => expect(f.text('.q-sort')).toMatch(/^1\//),
+    kept: () => expect(frame().text('.q-sort')).toMatch(/^1\//),
     again: async () => {
       // Another option: a second tap on the chosen one withdraws it.
       await choose(0);
@@ -101,24 +89,9 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const told = (text: string | undefined) => (text === undefined ? [] : [text]);
-
 describe('an old answering request that does not go through', () => {
   tellsEachFault(
-    Object.values(ROWS).map(
-      (row): FaultRow => ({
-        path: row.path,
-        ready: async () => row.before?.(),
-        act: row.act,
-        refused: told(row.refused),
-        failed: told(row.failed),
-        async usable() {
-          row.kept(frame());
-          await row.again();
-          expect(app().dialogs.progress).toBeUndefined();
-        },
-      }),
-    ),
+    keptFaultRows(Object.values(ROWS), app),
     '服务器说不行',
     async () => (s = await signedInApp('li_ming')),
   );

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect } from 'vitest';
 import { serverClock } from '../../../../server/routes/dates';
 import { base64Encode } from '../../../runtime/base64';
-import { type FaultRow, tellsEachFault } from '../../../runtime/refusal_testing';
+import { type KeptRow, keptFaultRows, tellsEachFault } from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The old teacher homework pages, each request refused by the server or left without an answer:
@@ -48,15 +48,9 @@ async function act(button: number) {
   await app().settle();
 }
 
-interface Row {
-  path: string;
-  /** Runs before the fault is set. */
-  before?: () => Promise<unknown>;
-  act: () => Promise<unknown>;
+interface Row extends Omit<KeptRow, 'refused' | 'failed'> {
   /** The toast, the same whether refused or left without an answer; undefined: none. */
   toast: string | undefined;
-  kept: () => void;
-  again: () => Promise<void>;
 }
 
 const ROWS: Record<string, Row> = {
@@ -129,23 +123,11 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const told = (text: string | undefined) => (text === undefined ? [] : [text]);
-
 describe('an old teacher request that does not go through', () => {
   tellsEachFault(
-    Object.values(ROWS).map(
-      (row): FaultRow => ({
-        path: row.path,
-        ready: async () => row.before?.(),
-        act: row.act,
-        refused: told(row.toast),
-        failed: told(row.toast),
-        async usable() {
-          row.kept();
-          await row.again();
-          expect(app().dialogs.progress).toBeUndefined();
-        },
-      }),
+    keptFaultRows(
+      Object.values(ROWS).map((row) => ({ ...row, refused: row.toast, failed: row.toast })),
+      app,
     ),
     '服务器说不行',
     async () => {

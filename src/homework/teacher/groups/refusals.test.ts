@@ -1,6 +1,11 @@
 import { afterEach, describe, expect } from 'vitest';
 import type { PageHandle } from '../../../platform/test/harness';
-import { type FaultRow, tellsEachFault, tellsOwnRefusals } from '../../../runtime/refusal_testing';
+import {
+  type KeptRow,
+  keptFaultRows,
+  tellsEachFault,
+  tellsOwnRefusals,
+} from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // Every request of the student-group pages, refused by the server or left without an answer.
@@ -90,22 +95,22 @@ async function moveLiMing() {
   await app().settle();
 }
 
-interface Row {
-  path: string;
-  /** Runs before the fault is set. */
-  before: () => Promise<unknown>;
-  /** Brings the page to send the request. */
-  act: () => Promise<unknown>;
-  /** The message when refused and when left without an answer. */
-  refused: string;
-  failed: string;
-  /** What the page still shows right after the fault. */
-  kept: () => void;
-  /** The same step once the fault is lifted, and what it shows. */
-  again: () => Promise<unknown>;
-}
+/** 第三组 added: its name stays in the dialog after the fault, and the next tap adds it. */
+const addingThird = (path: string): KeptRow => ({
+  path,
+  before: openTree,
+  act: addThird,
+  refused: '添加失败，请稍候重试',
+  failed: '添加失败，请稍候重试',
+  kept: () => expect((naming().get('#j_name') as HTMLInputElement).value).toBe('第三组'),
+  again: async () => {
+    await naming().tap('#j_ok');
+    await timersPass();
+    expect(groupNames()).toContain('第三组');
+  },
+});
 
-const ROWS: Record<string, Row> = {
+const ROWS: Record<string, KeptRow> = {
   'the classes': {
     path: '/ypt/person/getTeachClassBySubject',
     before: async () => {},
@@ -130,32 +135,8 @@ const ROWS: Record<string, Row> = {
       expect(groupNames()).toEqual(['第一组', '第二组']);
     },
   },
-  'a new group': {
-    path: '/ypt/group/saveGroup',
-    before: openTree,
-    act: addThird,
-    refused: '添加失败，请稍候重试',
-    failed: '添加失败，请稍候重试',
-    kept: () => expect((naming().get('#j_name') as HTMLInputElement).value).toBe('第三组'),
-    again: async () => {
-      await naming().tap('#j_ok');
-      await timersPass();
-      expect(groupNames()).toContain('第三组');
-    },
-  },
-  'the binding of a new group': {
-    path: '/ypt/xx/addXxGroup',
-    before: openTree,
-    act: addThird,
-    refused: '添加失败，请稍候重试',
-    failed: '添加失败，请稍候重试',
-    kept: () => expect((naming().get('#j_name') as HTMLInputElement).value).toBe('第三组'),
-    again: async () => {
-      await naming().tap('#j_ok');
-      await timersPass();
-      expect(groupNames()).toContain('第三组');
-    },
-  },
+  'a new group': addingThird('/ypt/group/saveGroup'),
+  'the binding of a new group': addingThird('/ypt/xx/addXxGroup'),
   'a rename': {
     path: '/ypt/group/updateGroup',
     before: openTree,
@@ -241,22 +222,8 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const faultRows = (rows: Record<string, Row>): FaultRow[] =>
-  Object.values(rows).map((row) => ({
-    path: row.path,
-    ready: row.before,
-    act: row.act,
-    refused: [row.refused],
-    failed: [row.failed],
-    usable: async () => {
-      row.kept();
-      await row.again();
-      expect(app().dialogs.progress).toBeUndefined();
-    },
-  }));
-
 describe('a group request that does not go through', () => {
-  tellsEachFault(faultRows(ROWS), '服务器说不行', async () => {
+  tellsEachFault(keptFaultRows(Object.values(ROWS), app), '服务器说不行', async () => {
     s = await signedInApp('wang_fang');
     return s;
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect } from 'vitest';
 import type { PageHandle } from '../../../platform/test/harness';
-import { type FaultRow, tellsEachFault } from '../../../runtime/refusal_testing';
+import { type FaultRow, oneOrNone, tellsEachFault } from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The list frame's loads, each refused by the server or left without an answer: the semesters, the
@@ -113,8 +113,6 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const told = (text: string | undefined) => (text === undefined ? [] : [text]);
-
 describe('a teacher homework list load that does not go through', () => {
   tellsEachFault(
     Object.values(ROWS).map((row): FaultRow => {
@@ -126,8 +124,8 @@ describe('a teacher homework list load that does not go through', () => {
           opened = row.before ? await openList() : undefined;
         },
         act: async () => (list = await row.act(opened)),
-        refused: told(row.refused),
-        failed: told(row.failed),
+        refused: oneOrNone(row.refused),
+        failed: oneOrNone(row.failed),
         async usable() {
           const shown = await row.again(list);
           expect(app().dialogs.progress).toBeUndefined();

@@ -187,7 +187,6 @@ describe('a refused save-as or share', () => {
     [
       {
         path: '/xx/shareZy',
-        ready: async () => {},
         act: () => share.tap('#j_share'),
         refused: ['作业共享失败'],
         failed: ['作业共享失败'],
@@ -212,7 +211,6 @@ describe('a refused save-as or share', () => {
     [
       {
         path: '/xx/getZyShareInfo',
-        ready: async () => {},
         act: async () => (share = await shareOnTheApp()),
         refused: [],
         failed: [],
@@ -225,7 +223,6 @@ describe('a refused save-as or share', () => {
       },
       {
         path: '/ypt/config/getShareRange',
-        ready: async () => {},
         act: async () => (share = await shareOnTheApp()),
         refused: [],
         failed: [],
@@ -273,7 +270,6 @@ describe('a refused homework detail', () => {
   tellsEachFault(
     ROWS.map((row) => ({
       path: row.path,
-      ready: async () => {},
       act: async () => (detail = await openDetail()),
       refused: row.toasts,
       failed: row.toasts,

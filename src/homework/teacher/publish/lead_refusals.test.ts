@@ -60,7 +60,6 @@ const PUBLISH_FAILED = '发布失败，请稍候重试';
 const ROWS: FaultRow[] = [
   {
     path: '/xx/getCurrentTerm',
-    ready: async () => undefined,
     act: () => open(true),
     refused: [TERM_FAILED],
     failed: [TERM_FAILED],

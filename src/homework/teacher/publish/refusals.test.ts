@@ -116,7 +116,6 @@ const ROWS: Record<string, Row> = {
 const faultRows = (table: Record<string, Row>): FaultRow[] =>
   Object.values(table).map((row) => ({
     path: row.path,
-    ready: async () => {},
     act: row.act,
     refused: [row.refused],
     failed: [row.failed],

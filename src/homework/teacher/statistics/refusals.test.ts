@@ -1,6 +1,6 @@
 import { afterEach, describe, expect } from 'vitest';
 import { base64Encode } from '../../../runtime/base64';
-import { type FaultRow, tellsEachFault } from '../../../runtime/refusal_testing';
+import { type KeptRow, keptFaultRows, tellsEachFault } from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The statistics window of 作业2 (9102) and the pages it opens, each request refused by the server or
@@ -89,15 +89,9 @@ const reopenSingle = async () => {
   await openSingle();
 };
 
-interface Row {
-  path: string;
-  /** Runs before the fault is set. */
-  before?: () => Promise<unknown>;
-  act: () => Promise<unknown>;
+interface Row extends Omit<KeptRow, 'refused' | 'failed'> {
   /** The toast, the same whether refused or left without an answer; undefined: none. */
   toast: string | undefined;
-  kept: () => void;
-  again: () => Promise<void>;
 }
 
 const byStudent = (path: string): Row => ({
@@ -199,23 +193,11 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const told = (text: string | undefined) => (text === undefined ? [] : [text]);
-
 describe('a statistics request that does not go through', () => {
   tellsEachFault(
-    Object.values(ROWS).map(
-      (row): FaultRow => ({
-        path: row.path,
-        ready: async () => row.before?.(),
-        act: row.act,
-        refused: told(row.toast),
-        failed: told(row.toast),
-        async usable() {
-          row.kept();
-          await row.again();
-          expect(app().dialogs.progress).toBeUndefined();
-        },
-      }),
+    keptFaultRows(
+      Object.values(ROWS).map((row) => ({ ...row, refused: row.toast, failed: row.toast })),
+      app,
     ),
     '服务器说不行',
     async () => (s = await signedInApp('wang_fang')),

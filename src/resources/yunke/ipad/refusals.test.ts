@@ -54,7 +54,6 @@ const reopens = (win: string, open: () => Promise<unknown>, loaded: () => boolea
 const rows = [
   {
     path: '/yunke/korvane_yy/dic/getDicItemByKind',
-    ready: async () => undefined,
     act: openList,
     refused: [INFO],
     failed: ['获取学段失败，请稍候重试'],
@@ -95,7 +94,6 @@ const rows = [
   },
   {
     path: '/yunke/korvane_yy/msyk/getMsykResourceInfo',
-    ready: async () => undefined,
     act: () => openDetail(),
     refused: [INFO],
     failed: ['获取云课详情失败，请稍候重试'],
@@ -107,7 +105,6 @@ const rows = [
   {
     // Without the teacher the rest of the detail stays.
     path: '/yunke/korvane_yy/expert/getExpertInfo',
-    ready: async () => undefined,
     act: () => openDetail(),
     refused: ['获取云课详情失败，请稍候重试'],
     failed: ['获取云课详情失败，请稍候重试'],

@@ -98,7 +98,6 @@ const reopens = (x: Screen) => async () => {
 };
 const opening = (x: Screen, path: string, refused: string[], failed: string[]) => ({
   path: `${YK}${path}`,
-  ready: async () => undefined,
   act: () => show(x),
   refused,
   failed,

@@ -2,6 +2,7 @@ import { afterEach, describe } from 'vitest';
 import { DEMO_TOPICS } from '../../../../server/routes/social/activities/seed';
 import { type SignInFaultRow, tellsEachFaultFromSignIn } from '../../../runtime/refusal_testing';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
+import { idle, said } from '../../testing';
 import { encodeActivityParam } from '../params';
 
 let p: SignedInApp | undefined;
@@ -24,12 +25,10 @@ const ADD = 'zthdIpad_add_works_frame';
 const COMMENT = 'zthdIpad_comment_frame';
 const COMMENTED = '我种的小树';
 
-const idle = (p: SignedInApp) => !p.app.dialogs.progress;
 const has = (p: SignedInApp, frame: string) => !!p.app.host.window(WIN)?.frame(frame)?.page;
 const frame = (p: SignedInApp, name: string) => p.app.page(WIN, name);
 const count = (p: SignedInApp, name: string, selector: string) =>
   has(p, name) ? frame(p, name).root.querySelectorAll(selector).length : 0;
-const said = (p: SignedInApp) => [...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()];
 const db = (p: SignedInApp) => p.app.server.standIn.db;
 const workId = (p: SignedInApp, name: string) =>
   String(db(p).prepare('SELECT id FROM topic_work WHERE name = ?').pluck().get(name));
