@@ -7,8 +7,11 @@ import { undatedClockReaders } from './test_days';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The product's test files (the tree checks' own tests plant such texts on purpose). */
 const testFiles = (root: string) =>
-  execFileSync('git', ['ls-files', '*.test.ts'], { cwd: root, encoding: 'utf8' }).split('\n').filter(Boolean);
+  execFileSync('git', ['ls-files', 'src/*.test.ts', 'server/*.test.ts'], { cwd: root, encoding: 'utf8' })
+    .split('\n')
+    .filter(Boolean);
 
 it('runs every test file that reads the clock under the moved clocks', () => {
   expect(undatedClockReaders(ROOT, testFiles(ROOT))).toEqual([]);
