@@ -12,7 +12,8 @@ import {
 // evaluation window sends the same nine fields, the texts and the score filled in), the picture pushed
 // to the teaching screen, and the one-sentence evaluations that teachers, pupils and parents read.
 
-const TEACHER = ['number', '2001'] as const;
+/** The signed-in teacher, as the seat pages send their own person id. */
+const TEACHER = ['number', ASKER.person] as const;
 const CLASS = ['number', '301'] as const;
 const SUBJECT = ['number', '1'] as const;
 const TERM = ['number', '25'] as const;
@@ -138,7 +139,7 @@ const EVALUATIONS: ContractRow[] = [
       class_id: CLASS,
       page_num: ['number', '1'],
       page_size: ['number', '10'],
-      teacher_id: TEACHER,
+      teacher_id: ['number', '2001'],
       xq_id: TERM,
     },
   },
