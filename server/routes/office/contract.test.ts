@@ -73,6 +73,7 @@ const NOT_YOUR_PUNCHES = { success: false, info: '只能查看本人的打卡记
 const NOT_YOUR_LOG = { success: false, info: '无权查看该人员的日志' };
 const NOT_YOUR_TASK = { success: false, info: '无权操作该任务' };
 const NOT_YOUR_VISITOR = { success: false, info: '无权操作他人的访客' };
+const NOT_THE_SENDER = { success: false, info: '发送人与登录用户不符' };
 const NOT_YOUR_INTERNSHIP = { success: false, info: '无权操作他人的实训' };
 
 /** The host's invitations. */
@@ -101,7 +102,7 @@ const OWN_LOGS = {
 /** The guard's visitors. */
 const AT_THE_GATE = {
   route: 'GET /fangke/getFangKeInfoListByMwId',
-  fields: { pageNumber: '1', pageSize: '10', mw_id: '2002' },
+  fields: { pageNumber: '1', pageSize: '10', mw_id: ASKER.person },
 } as const;
 
 const ATTENDANCE: ContractRow[] = [
@@ -548,14 +549,15 @@ const TASKS: ContractRow[] = [
       BusinessId: ['number', '-1'],
       TargetList: ['text', 'liu_yang'],
       TemplateId: ['number', '9'],
-      SenderIdentity: ['number', '5'],
-      SenderId: ['number', '2001'],
+      SenderIdentity: ['number', ASKER.identity],
+      SenderId: ['number', ASKER.person],
       SenderLoginName: ['text', 'wang_fang'],
       IsUrl: ['number', '1'],
       UrlName: ['text', 'rwgl_index_window'],
       TemplateParamsList: ['json', JSON.stringify({ '[#param1]': '王芳', '[#param2]': '期末试卷' })],
       random_num: RANDOM,
     },
+    othersGet: NOT_THE_SENDER,
   },
 ];
 
@@ -588,7 +590,8 @@ const VISITORS: ContractRow[] = [
     route: 'GET /fangke/getFangKeInfoBySN',
     serves: STAFF,
     as: 'liu_yang',
-    fields: { sn: ['number', '123456'], mw_id: ['number', '2002'] },
+    fields: { sn: ['number', '123456'], mw_id: ['number', ASKER.person] },
+    othersGet: NOT_YOUR_VISITOR,
     // The guard's own invitation's fresh code.
     from: {
       route: 'GET /fangke/addFangKeInfo',
@@ -607,7 +610,8 @@ const VISITORS: ContractRow[] = [
     route: 'GET /fangke/setFangKeInOut',
     serves: STAFF,
     as: 'liu_yang',
-    fields: { id: ['number', '1'], mw_id: ['number', '2002'], inout: ['number', '1'] },
+    fields: { id: ['number', '1'], mw_id: ['number', ASKER.person], inout: ['number', '1'] },
+    othersGet: NOT_YOUR_VISITOR,
     // The first invitation, come in today.
     readBack: { ...AT_THE_GATE, at: 'fk_list.id=1', shows: ['"real_date":"20'] },
     total: { ...AT_THE_GATE, page: 'pageNumber', total: 'totalRow', rows: 'fk_list' },
@@ -616,7 +620,8 @@ const VISITORS: ContractRow[] = [
     route: 'GET /fangke/getFangKeInfoListByMwId',
     serves: STAFF,
     as: 'liu_yang',
-    fields: { ...VISITOR_PAGE, mw_id: ['number', '2002'] },
+    fields: { ...VISITOR_PAGE, mw_id: ['number', ASKER.person] },
+    othersGet: NOT_YOUR_VISITOR,
   },
 ];
 
