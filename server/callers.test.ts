@@ -119,6 +119,30 @@ describe('the sender a route declares', () => {
     );
   });
 
+  it('will not declare a sender field the route does not take', async () => {
+    const declaring = createStandIn({
+      areas: [
+        {
+          name: 'untaken',
+          routes: (platform, { db }) =>
+            route(
+              platform,
+              db,
+              {
+                method: 'GET',
+                path: '/sender/untaken',
+                callers: SIGNED_IN,
+                fields: { id: 'number' },
+                sender: { person: ['person_id'] },
+              },
+              () => ({ success: true }),
+            ),
+        },
+      ],
+    });
+    await expect(declaring).rejects.toThrow('person_id');
+  });
+
   it('answers a request naming another with the refusal the route documents', async () => {
     expect(await ask('wang_fang_wrelq', '/sender/refusal?teacher_id=2002')).toEqual({
       success: false,

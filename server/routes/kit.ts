@@ -68,6 +68,10 @@ export function route(
   { method, path, callers, fields, fieldsInQuery, sender, options = {} }: RouteForm,
   answer: (asked: SignedAsked) => unknown,
 ): void {
+  const named = [...(sender?.person ?? []), ...(sender?.identity ?? []), ...(sender?.pupil ?? [])];
+  const untaken = fields ? named.filter((field) => !(field in fields)) : [];
+  if (untaken.length > 0)
+    throw new Error(`${path} holds fields it does not take to name the sender: ${untaken}`);
   const declared = calledBy(callers, { ...options, fields, fieldsInQuery, sender });
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     const session = requestSession(db, request);

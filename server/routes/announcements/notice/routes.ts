@@ -91,7 +91,6 @@ export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void
       path: '/new_notice/delNotice',
       callers: authorOf((v) => v.notice_id),
       fields: { notice_id: 'number' },
-      sender: own,
     },
     ({ session: s, request }) => {
       const n = noticeOf(db, request.query.notice_id, s.personId);
@@ -167,7 +166,6 @@ export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void
       path: '/new_notice/addNotice',
       callers: authorOf((v) => readRecord(v.noticeJson)?.notice_id),
       fields: { noticeJson: 'json', thumb_id: 'text' },
-      sender: own,
     },
     ({ session: s, request }) => {
       if (!isSchoolAdmin(db, s.personId)) return refused(NOT_ADMIN);
@@ -182,11 +180,11 @@ export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void
       return why ? refused(why) : ok();
     },
   );
-  pickerRoutes(app, standIn, own);
+  pickerRoutes(app, standIn);
 }
 
 /** The receiver pickers of staff features: the school's departments and its staff. */
-function pickerRoutes(app: FastifyInstance, { db }: StandIn, own: SenderRule): void {
+function pickerRoutes(app: FastifyInstance, { db }: StandIn): void {
   route(
     app,
     db,
@@ -195,7 +193,6 @@ function pickerRoutes(app: FastifyInstance, { db }: StandIn, own: SenderRule): v
       path: '/ypt/org/getAsyncOrgTree',
       callers: STAFF,
       fields: { random_num: 'text?', org_id: 'number', org_type: 'number', get_next: 'number' },
-      sender: own,
     },
     ({ v }) => {
       // The departments first, as they always were, then their sub-departments; each with its head count.
@@ -233,7 +230,6 @@ function pickerRoutes(app: FastifyInstance, { db }: StandIn, own: SenderRule): v
         query_child: 'text',
         teacher_name: 'text',
       },
-      sender: own,
     },
     ({ request }) => {
       if (request.query.org_id !== DEMO_BUREAU_ID) return ok({ table_List: [] });

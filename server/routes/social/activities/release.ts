@@ -129,7 +129,6 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
       path: '/ypt/space/topic/update_topic',
       callers: SIGNED_IN,
       fields: { end_time: 'text', topic_id: 'number', release_org: 'json', random_num: 'text?' },
-      sender: OWN,
     },
     ({ v, session: s }) => {
       const t = visibleTopic(db, s, v.topic_id);

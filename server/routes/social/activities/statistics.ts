@@ -4,7 +4,6 @@ import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { keyedPage } from '../../../key_pages';
 import { route, type SignedAsked } from '../../kit';
-import { OWN } from '../social_common';
 import { NO_TOPIC, NO_WORK, ONE_WORK } from './activity_records';
 import { page, STAT_ORDER } from './answers';
 import { visibleTopic, visibleWork } from './taking_part';
@@ -22,7 +21,6 @@ export function statRoutes(app: FastifyInstance, standIn: StandIn): void {
       path: '/ypt/space/topic/add_comment_num',
       callers: SIGNED_IN,
       fields: ONE_WORK,
-      sender: OWN,
     },
     counted,
   );
@@ -34,7 +32,6 @@ export function statRoutes(app: FastifyInstance, standIn: StandIn): void {
       path: '/ypt/space/topic/sub_comment_num',
       callers: SIGNED_IN,
       fields: ONE_WORK,
-      sender: OWN,
     },
     counted,
   );
@@ -48,7 +45,6 @@ export function statRoutes(app: FastifyInstance, standIn: StandIn): void {
       callers: SIGNED_IN,
       // The tablet sends the first page too; the totals have no pages.
       fields: { topic_id: 'number', page_num: 'number?', random_num: 'text?' },
-      sender: OWN,
     },
     ({ v, session: s }) => {
       const t = visibleTopic(db, s, v.topic_id);
@@ -76,7 +72,6 @@ export function statRoutes(app: FastifyInstance, standIn: StandIn): void {
         sort_type: 'text',
         random_num: 'text?',
       },
-      sender: OWN,
     },
     ({ v, session: s }) => {
       const t = visibleTopic(db, s, v.topic_id);

@@ -81,7 +81,6 @@ export function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
       path: '/ypt/space/topic/get_topic_by_id',
       callers: SIGNED_IN,
       fields: { id: 'number', random_num: 'text?' },
-      sender: OWN,
     },
     ({ v, session: s }) => {
       const t = visibleTopic(db, s, v.id);
@@ -140,7 +139,6 @@ export function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
       path: '/ypt/space/topic/delete_topic_by_id',
       callers: SIGNED_IN,
       fields: { topic_id: 'number', random_num: 'text?' },
-      sender: OWN,
     },
     ({ v, session: s }) => {
       const t = visibleTopic(db, s, v.topic_id);

@@ -152,7 +152,6 @@ export function workRoutes(app: FastifyInstance, standIn: StandIn): void {
       path: '/ypt/space/topic/set_works_boutique',
       callers: SIGNED_IN,
       fields: ONE_WORK,
-      sender: OWN,
     },
     feature(1),
   );
@@ -164,7 +163,6 @@ export function workRoutes(app: FastifyInstance, standIn: StandIn): void {
       path: '/ypt/space/topic/cancel_works_boutique',
       callers: SIGNED_IN,
       fields: ONE_WORK,
-      sender: OWN,
     },
     feature(0),
   );
@@ -177,7 +175,6 @@ export function workRoutes(app: FastifyInstance, standIn: StandIn): void {
       path: '/ypt/space/topic/delete_works_by_id',
       callers: SIGNED_IN,
       fields: ONE_WORK,
-      sender: OWN,
     },
     ({ v, session: s }) => {
       const found = visibleWork(db, s, v.works_id);

@@ -55,7 +55,6 @@ export function classRoutes(app: FastifyInstance, db: Database): void {
       path: '/yx/pxgg/pxggDetail',
       callers: STAFF,
       fields: { notice_id: 'number' },
-      sender: OWN_PERSON,
     },
     ({ v, session: s }) => {
       if (!DIGITS.test(v.notice_id ?? '')) return refused(BAD_INPUT);

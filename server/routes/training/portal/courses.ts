@@ -42,7 +42,6 @@ export function courseRoutes(app: FastifyInstance, standIn: StandIn): void {
       path: '/yx/yd/kctjPage',
       callers: STAFF,
       fields: { ...PAGED, type: 'number' },
-      sender: OWN_PERSON,
     },
     ({ v }) => {
       const page = pageOf(v);
@@ -64,7 +63,6 @@ export function courseRoutes(app: FastifyInstance, standIn: StandIn): void {
       path: '/yx/yd/findResourceList',
       callers: STAFF,
       fields: { kc_id: 'number' },
-      sender: OWN_PERSON,
     },
     ({ v }) => {
       if (!DIGITS.test(v.kc_id ?? '')) return refused(BAD_INPUT);
@@ -145,7 +143,6 @@ export function courseRoutes(app: FastifyInstance, standIn: StandIn): void {
       path: '/yx/mycourse/viewTheResource',
       callers: STAFF,
       fields: { id: 'number' },
-      sender: OWN_PERSON,
     },
     ({ v }) => {
       if (!DIGITS.test(v.id ?? '')) return refused(BAD_INPUT);
@@ -166,7 +163,6 @@ export function courseRoutes(app: FastifyInstance, standIn: StandIn): void {
       path: '/yx/mycourse/findPL',
       callers: STAFF,
       fields: { ...PAGED, kc_id: 'number', pxb_id: 'number' },
-      sender: OWN_PERSON,
     },
     ({ v, session: s }) => {
       const page = pageOf(v);

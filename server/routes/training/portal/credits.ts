@@ -238,7 +238,6 @@ function scoringRoutes(app: FastifyInstance, db: Database): void {
       path: '/yx/yd/findHwPjById',
       callers: STAFF,
       fields: { id: 'number' },
-      sender: OWN_PERSON,
     },
     ({ v, session: s }) => {
       if (!manages(db, s)) return refused(NOT_MANAGER);
@@ -256,7 +255,6 @@ function scoringRoutes(app: FastifyInstance, db: Database): void {
       path: '/yx/yd/saveHwPj',
       callers: STAFF,
       fields: { id: 'number', hw_id: 'number', pf: 'number', py: 'text', pfr_id: 'text' },
-      sender: OWN_PERSON,
     },
     ({ v, session: s }) => {
       if (!manages(db, s)) return refused(NOT_MANAGER);

@@ -104,7 +104,6 @@ export function homeworkRoutes(app: FastifyInstance, db: Database): void {
       path: '/yx/homework/getHwById',
       callers: STAFF,
       fields: { hw_id: 'number' },
-      sender: OWN_PERSON,
     },
     ({ v, session: s }) => {
       const hw = ownHomework(v.hw_id ?? '', s);

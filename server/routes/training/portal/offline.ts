@@ -92,7 +92,6 @@ function traineeRoutes(app: FastifyInstance, db: Database): void {
       path: '/yx/xxpx/xxkcDetail',
       callers: STAFF,
       fields: { id: 'number' },
-      sender: OWN_PERSON,
     },
     ({ v, session: s }) => {
       if (!DIGITS.test(v.id ?? '')) return refused(BAD_INPUT);
@@ -181,7 +180,7 @@ function headTeacherRoutes(app: FastifyInstance, db: Database): void {
   route(
     app,
     db,
-    { method: 'POST', path: '/yx/bindpxb/xxkjqdDetail', callers: STAFF, fields: LESSON, sender: OWN_PERSON },
+    { method: 'POST', path: '/yx/bindpxb/xxkjqdDetail', callers: STAFF, fields: LESSON },
     ({ v, session: s }) => {
       const lesson = namedLesson(v, s, v.pxb_id);
       if (typeof lesson === 'string') return refused(lesson);
@@ -197,7 +196,6 @@ function headTeacherRoutes(app: FastifyInstance, db: Database): void {
       path: '/yx/yd/xxkjqdDetail',
       callers: STAFF,
       fields: { ...PAGED, ...LESSON },
-      sender: OWN_PERSON,
     },
     ({ v, session: s }) => {
       const page = pageOf(v);

@@ -64,13 +64,10 @@ describe('the training stand-in', () => {
       '您不是该培训班的学员',
     ],
   ])('refuses %s on every path of a class', async (_what, login, values, info) => {
-    // The comments' request names no person: a person id there is made up for the check.
-    tolerateFieldFaults();
     const paths: [string, Record<string, string>][] = [
       ['/yx/yd/sencondCoursePage', { ...values, is_bx: '1', page_number: '1', page_size: '15' }],
       ['/yx/yd/findMyCourseDetail', { ...values, kc_id: '101' }],
       ['/yx/yd/findMyCourseLjsj', { ...values, kc_id: '101' }],
-      ['/yx/mycourse/findPL', { ...values, kc_id: '101', page_number: '1', page_size: '15' }],
       ['/yx/yd/sendPL', { ...values, kc_id: '101', content: '好' }],
       ['/yx/yd/updateLjsj.lua', { ...values, kc_id: '101', time: '10', ljsj_has: 'no', studyType: '1' }],
     ];

@@ -113,7 +113,6 @@ export function questionnaireRoutes(app: FastifyInstance, db: Database): void {
       path: '/yx/qnpaper/qnpaperInfo',
       callers: STAFF,
       fields: { id: 'number', random: 'text?' },
-      sender: OWN_PERSON,
     },
     ({ v }) => {
       const q = paper(v.id ?? '');
@@ -134,7 +133,6 @@ export function questionnaireRoutes(app: FastifyInstance, db: Database): void {
       path: '/yx/qnpaper/qnanswerNum',
       callers: STAFF,
       fields: { qnpaper_id: 'number', random: 'text?' },
-      sender: OWN_PERSON,
     },
     ({ v, session: s }) => {
       const q = paper(v.qnpaper_id ?? '');
@@ -150,7 +148,6 @@ export function questionnaireRoutes(app: FastifyInstance, db: Database): void {
       path: '/yx/qnpaper/qnpaperQuestions',
       callers: STAFF,
       fields: { id: 'number', random: 'text?' },
-      sender: OWN_PERSON,
     },
     ({ v, session: s }) => {
       const q = paper(v.id ?? '');
@@ -181,7 +178,6 @@ export function questionnaireRoutes(app: FastifyInstance, db: Database): void {
       path: '/yx/qnpaper/qnanswerSave',
       callers: STAFF,
       fields: { qnpaper_id: 'number', answers: 'json', random: 'text?' },
-      sender: OWN_PERSON,
     },
     ({ v, session: s }) => {
       const q = paper(v.qnpaper_id ?? '');
