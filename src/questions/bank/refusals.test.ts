@@ -157,8 +157,8 @@ describe('the stage and subject picker of the bank', () => {
       let faulty = true;
       d.gate(async (path) => {
         if (!faulty || !path.endsWith(STAGES)) return undefined;
-        while (!opened(d, 'st_index_window', 'st_index_frame')) await new Promise((r) => setTimeout(r, 5));
-        await new Promise((r) => setTimeout(r, 20));
+        await vi.waitFor(() => expect(opened(d, 'st_index_window', 'st_index_frame')).toBe(true));
+        await new Promise((r) => setTimeout(r, 0));
         return fault;
       });
       await d.app.open('widget://html/yingyong/st/st_index_window', { header_h: 45 });
