@@ -92,7 +92,6 @@ describe('the publish right', () => {
     choice = 2;
     release();
     await p!.app.settle();
-    await new Promise((r) => setTimeout(r, 150));
     await decided;
     // Nothing is decided for a superseded choice.
     expect(rights).toEqual([undefined]);

@@ -5,7 +5,7 @@ import { NetworkError, type Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
 import { base64Encode } from '../runtime/base64';
-import { sentTo, signedInApp, standInMadeOn } from '../runtime/testing';
+import { sentTo, settled, signedInApp, standInMadeOn } from '../runtime/testing';
 
 let app: TestApp | undefined;
 let server: StandInServer | undefined;
@@ -83,13 +83,8 @@ async function practisePoint() {
   await page('lx_xs_zsd_window', 'lx_xs_zsd_frame').tap('#j_node_7111 .name');
   await later();
 }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Lets the save follow-ups (100 ms) and the windows they open run. */
-async function later(ms = 150) {
-  await wait(ms);
-  await app!.settle();
-}
+/** Lets the answers' follow-ups and the windows they open run. */
+const later = () => settled(app!);
 
 describe('the practice entry', () => {
   it.each([
@@ -169,6 +164,9 @@ describe('practising a knowledge point', () => {
         await frame().tap('.j_option[answerOption="C"]');
         await frame().tap('.q-next');
       } else await frame().tap(`.j_option[answerOption="${kind === '判断题' ? '正确' : 'B'}"]`);
+      // The next question comes a moment after the save.
+      if (i < 15) await vi.waitFor(() => expect(frame().text('.q-sort')).toBe(`${i + 1}/15`));
+      else await vi.waitFor(() => expect(app!.windowNames()).toContain('lx_xs_scantron_window'));
       await later();
     }
     // Past the last question the answer sheet opens.
@@ -231,7 +229,7 @@ describe('the shelf', () => {
     for (const [i, id] of [6304, 6303, 6302, 6301].entries()) {
       app!.dialogs.willAnswer(1);
       await shelf.tap(`#j_remove_${id}`);
-      await later(20);
+      await later();
       expect(shelf.root.querySelectorAll('.cover')).toHaveLength(3 - i);
     }
     expect(app!.dialogs.shown.find((d) => d.kind === 'confirm')?.opts.msg).toBe(

@@ -2,7 +2,7 @@ import { afterEach, describe, expect } from 'vitest';
 import { serverClock } from '../../server/routes/dates';
 import { base64Encode } from '../runtime/base64';
 import { type KeptRow, keptFaultRows, tellsEachFault, tellsOwnRefusals } from '../runtime/refusal_testing';
-import { type SignedInApp, signedInApp } from '../runtime/testing';
+import { type SignedInApp, settled, signedInApp } from '../runtime/testing';
 
 // Every request of the practice pages, refused by the server or left without an answer.
 
@@ -26,12 +26,8 @@ afterEach(async () => {
 
 const app = () => s!.app;
 const page = (win: string, frame: string) => app().page(win, frame);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-/** Lets the paper chain's follow-ups (100 ms) and the windows they open run. */
-const later = async (ms = 150) => {
-  await wait(ms);
-  await app().settle();
-};
+/** Lets the paper chain's follow-ups and the windows they open run. */
+const later = () => settled(app());
 
 const shelf = () => page('lx_xs_book_window', 'lx_xs_book_frame');
 const tree = () => page('lx_xs_zsd_window', 'lx_xs_zsd_frame');
@@ -54,7 +50,7 @@ async function practiseAgain() {
 async function removeVolume() {
   app().dialogs.willAnswer(1);
   await shelf().tap('#j_remove_6304');
-  await later(20);
+  await later();
 }
 
 /** The history over the entry: where the result's back key returns to. */
@@ -73,7 +69,7 @@ const ROWS: Record<string, KeptRow> = {
       expect(page('lx_xs_index_window', 'lx_xs_index_frame').text('#j_count')).not.toContain('累计'),
     again: async () => {
       await page('lx_xs_index_window', 'lx_xs_index_frame').call('initData');
-      await later(20);
+      await later();
       expect(page('lx_xs_index_window', 'lx_xs_index_frame').text('#j_count')).toBe('累计练习7次');
     },
   },
@@ -85,7 +81,7 @@ const ROWS: Record<string, KeptRow> = {
     kept: () => expect(covers()).toBe(0),
     again: async () => {
       await shelf().pullDown();
-      await later(20);
+      await later();
       expect(covers()).toBe(4);
     },
   },
@@ -221,14 +217,14 @@ const ROWS: Record<string, KeptRow> = {
   },
 };
 
-// Each step given a moment for the page's own timers after it.
+// Each step given the page's own timers after it.
 const faultRows = (table: Record<string, KeptRow>) =>
   keptFaultRows(
     Object.values(table).map((row) => ({
       ...row,
       act: async () => {
         await row.act();
-        await later(20);
+        await later();
       },
     })),
     app,
@@ -250,7 +246,7 @@ describe('what the practice refuses of itself', () => {
         path: '/ypt/bkCtl/deleteTeachBook',
         async ready() {
           await app().open(`${LX}lx_xs_book_window`, { header_h: 45 });
-          await later(20);
+          await later();
           app()
             .server.standIn.db.prepare("DELETE FROM px_shelf WHERE student_id = '1001' AND volume_id = 6304")
             .run();

@@ -95,9 +95,18 @@ describe('outcomes', () => {
   });
 
   it('the time limit passing is the failure record with code 1', async () => {
-    const [ret, err] = await send('/probe/slow', { timeout: 1 });
-    expect(ret).toBeUndefined();
-    expect(err?.code).toBe(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sent = send('/probe/slow', { timeout: 1 });
+      await vi.advanceTimersByTimeAsync(1000);
+      const [ret, err] = await sent;
+      expect(ret).toBeUndefined();
+      expect(err?.code).toBe(1);
+      // The slow answer comes after all, to no one.
+      await vi.advanceTimersByTimeAsync(1500);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an answer that is not JSON is a failure with the status, 200 included, and the body', async () => {

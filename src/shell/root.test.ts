@@ -644,10 +644,12 @@ describe('whiteboard poll', () => {
     const wb = whiteboard(app.server.standIn);
     root.node.api!.monitor!();
     await until(() => wb.held(cname) === 1);
+    // Any poll again would wait on a timer: the test's clock passes well beyond its time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     app.host.closeWin(app.host.window('root'));
     wb.feed(cname, { type: 'data', seq: 1, content: '白板登录成功' });
-    await app.settle();
-    await new Promise((r) => setTimeout(r, 600));
+    await vi.advanceTimersByTimeAsync(10_000);
+    vi.useRealTimers();
     await app.settle();
     expect(app.dialogs.alerts()).toEqual([]);
     expect(polls()).toHaveLength(1);

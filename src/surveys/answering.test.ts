@@ -159,7 +159,8 @@ describe('the question pages', () => {
     await start('li_ming');
     const q = await answering(606, '科学实验课反馈');
     await q.tap('#j_option_60612');
-    await new Promise((r) => setTimeout(r, 350));
+    // The next question comes a moment after the choice.
+    await vi.waitFor(() => expect(q.$('#j_answer')).not.toBeNull());
     await app!.settle();
     await q.type('#j_answer', ' ');
     await q.tap('#j_pre');

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../server/app';
 import { fromToday, serverClock } from '../../server/routes/dates';
 import { loadSettings } from '../../server/settings';
@@ -150,7 +150,7 @@ describe('the chart page', () => {
     await expectHeld(held, 2);
     // The multiple choice's answer comes while the first question shows: it draws nothing.
     held.shift()!();
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 0));
     expect(pie.opened).toHaveLength(1);
     held.shift()!();
     await app!.settle();
@@ -167,7 +167,10 @@ describe('the chart page', () => {
     const grid = app!.page('dcwj_chart_window', 'dcwj_preview_dtk_frame');
     expect(grid.root.querySelectorAll('.cell')).toHaveLength(3);
     await grid.tap('#j_cell_3');
-    await new Promise((r) => setTimeout(r, 200));
+    // The grid closes a moment after the tap.
+    await vi.waitFor(() =>
+      expect(app!.host.window('dcwj_chart_window')?.frame('dcwj_preview_dtk_frame')).toBeUndefined(),
+    );
     await app!.settle();
     expect(frame().text('#j_kind')).toBe('简答题');
     expect(win.text('#mTitle')).toBe('春游意向调查');
@@ -186,7 +189,7 @@ describe('the chart page', () => {
   });
 });
 
+/** Waits for the held requests without settling the app (they never settle until released). */
 async function expectHeld(held: unknown[], n: number) {
-  for (let i = 0; i < 50 && held.length < n; i++) await new Promise((r) => setTimeout(r, 10));
-  expect(held).toHaveLength(n);
+  await vi.waitFor(() => expect(held).toHaveLength(n));
 }

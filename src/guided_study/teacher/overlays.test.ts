@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { fromToday, serverClock } from '../../../server/routes/dates';
 import type { TestApp } from '../../platform/test/harness';
 import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
@@ -8,6 +8,7 @@ const FRAME = 'daoxueJyJs_index_frame';
 
 let app: TestApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await app?.close();
   app = undefined;
 });
@@ -18,10 +19,10 @@ async function openWorkspace(answers: Answers = {}) {
   serverClock(app.server.standIn).set(fromToday(0, '10:00'));
   await app.open(`widget://html/yingyong/daoxueJyJs/${WIN}`, { header_h: 45 });
   await app.settle();
-  return { win: app.page(WIN), list: app.page(WIN, FRAME), answered: s.answered };
+  return { win: app.page(WIN), list: app.page(WIN, FRAME), answered: s.answered, until: s.until };
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const zsdOpen = () => !!app!.host.window(WIN)?.frame('daoxueJyJs_zsd_frame');
 
 it('opens the picker at the current section of chapter 3 and hands a choice back', async () => {
   const { win, list } = await openWorkspace();
@@ -45,11 +46,10 @@ it('opens the picker at the current section of chapter 3 and hands a choice back
   );
 
   await zsd.tap('.zsd-row[data-id="21133"]');
-  await app!.settle();
-  await wait(150);
+  // The picker goes back a moment after the choice.
+  await vi.waitFor(() => expect(zsdOpen()).toBe(false));
   await app!.settle();
   expect(list.text('#j_chapter')).toBe('章节位置：吨的认识');
-  expect(app!.host.window(WIN)?.frame('daoxueJyJs_zsd_frame')).toBeUndefined();
   expect(win.text('#mTitle')).toBe('我的导学精品导学');
 });
 
@@ -67,17 +67,17 @@ it('shows 暂无知识点 for an empty volume', async () => {
 });
 
 async function openAdopt(answers: Answers = {}) {
-  const { win, list, answered } = await openWorkspace(answers);
+  const { win, list, answered, until } = await openWorkspace(answers);
   await win.tap('.ws-switch[data-mode="1"]');
   await app!.settle();
   app!.dialogs.willAnswer(2);
   await list.tap('.lead-row[data-lead="7112"]');
   await app!.settle();
-  return { win, list, answered, dialog: app!.page(WIN, 'daoxueJyJs_apply_frame') };
+  return { win, list, answered, until, dialog: app!.page(WIN, 'daoxueJyJs_apply_frame') };
 }
 
 it('adopts a boutique unit under the name without blanks into the chapter, then shows her units', async () => {
-  const { win, list, dialog } = await openAdopt();
+  const { win, list, until, dialog } = await openAdopt();
   expect((dialog.get('#j_name') as HTMLInputElement).value).toBe('精品导学12');
   expect(dialog.text('#j_left')).toBe('剩余94个字符');
   await dialog.type('#j_name', '  ');
@@ -86,15 +86,17 @@ it('adopts a boutique unit under the name without blanks into the chapter, then 
   expect(sentTo(app!, '/ypt/space/lead/save_as_lead')).toEqual([]);
 
   await dialog.type('#j_name', '走 一 走');
-  await dialog.tap('#j_ok');
-  await app!.settle();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  dialog.get('#j_ok').click();
+  const shown = '.lead-list[data-mode="0"] .lead-row:first-child .lead-name';
+  await until(() => app!.dialogs.toasts().at(-1) === '选用成功' && list.text(shown) === '走一走');
   expect(sentTo(app!, '/ypt/space/lead/save_as_lead')[0]).toMatchObject({ lead_id: '7112', name: '走一走' });
-  expect(app!.dialogs.toasts().at(-1)).toBe('选用成功');
   expect(win.get('.ws-switch.on').dataset.mode).toBe('0');
-  expect(list.text('.lead-list[data-mode="0"] .lead-row:first-child .lead-name')).toBe('走一走');
-  await wait(2100);
-  await app!.settle();
-  expect(app!.host.window(WIN)?.frame('daoxueJyJs_apply_frame')).toBeUndefined();
+  const applying = () => !!app!.host.window(WIN)?.frame('daoxueJyJs_apply_frame');
+  await vi.advanceTimersByTimeAsync(1990);
+  expect(applying()).toBe(true);
+  await vi.advanceTimersByTimeAsync(10);
+  await until(() => !applying());
 });
 
 it.each([

@@ -1,15 +1,13 @@
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
 
 // What the teacher pages' tests share beside the signed-in app.
 
 export type Teacher = 'wang_fang' | 'liu_yang';
 
-const sleepUntil = (at: number) => new Promise((r) => setTimeout(r, Math.max(0, at - performance.now())));
-
 /**
- * Runs a press after whose answer a page closes `ms` later, and checks the page still open 100 ms before
- * that time (counted from the press, so a slow answer cannot make the check late) and closed after it.
+ * Runs a press after whose answer a page closes `ms` later, on the test's clock: the page is still open a
+ * moment before that time and closed at it.
  */
 export async function closesAfter(
   app: TestApp,
@@ -17,12 +15,21 @@ export async function closesAfter(
   press: () => Promise<void>,
   isOpen: () => boolean,
 ): Promise<void> {
-  const pressed = performance.now();
-  await press();
-  const answered = performance.now();
-  await sleepUntil(pressed + ms - 100);
-  expect(isOpen(), 'still open before its time').toBe(true);
-  await sleepUntil(answered + ms + 50);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    // The app's settling waits on timers due at once: they run as they come, the clock stays.
+    const dueAtOnce = setInterval(() => vi.advanceTimersByTime(0), 1);
+    try {
+      await press();
+    } finally {
+      clearInterval(dueAtOnce);
+    }
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(isOpen(), 'still open before its time').toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+  } finally {
+    vi.useRealTimers();
+  }
   await app.settle();
   expect(isOpen(), 'closed after its time').toBe(false);
 }

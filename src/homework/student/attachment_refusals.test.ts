@@ -20,7 +20,7 @@ afterEach(async () => {
 
 const app = () => s!.app;
 const settled = async () => {
-  await new Promise((r) => setTimeout(r, 50));
+  await new Promise((r) => setTimeout(r, 0));
   await app().settle();
 };
 const tiles = (f: PageHandle) => f.root.querySelectorAll('.tile').length;

@@ -23,9 +23,8 @@ afterEach(async () => {
 });
 
 const app = () => s!.app;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const settled = async () => {
-  await wait(150);
+  await new Promise((r) => setTimeout(r, 0));
   await app().settle();
 };
 

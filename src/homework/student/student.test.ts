@@ -115,7 +115,7 @@ describe('the homework list', () => {
     await app!.page('zuoyeXsJy_index_window').tap('#j_menu');
     const menu = app!.page('zuoyeXsJy_index_window', 'zuoyeXsJy_index_menu_frame');
     await menu.tap('#j_statu_1');
-    await new Promise((r) => setTimeout(r, 150));
+    await new Promise((r) => setTimeout(r, 0));
     await app!.settle();
     expect(sentTo(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({ zy_statu: '1', pageNumber: '1' });
     expect(list().root.querySelector('#j_zy_5003')).toBeNull();
@@ -137,7 +137,7 @@ describe('the homework list', () => {
     const menu = app!.page('zuoyeXsJy_index_window', 'zuoyeXsJy_index_menu_frame');
     expect(menu.text(`#j_statu_${statu}`)).toBe(text);
     await menu.tap(`#j_statu_${statu}`);
-    await new Promise((r) => setTimeout(r, 150));
+    await new Promise((r) => setTimeout(r, 0));
     await app!.settle();
     expect(sentTo(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({ zy_statu: statu, pageNumber: '1' });
     const listed = [...list().root.querySelectorAll('.zy-row')].map((r) => r.id.replace('j_zy_', ''));
@@ -353,14 +353,14 @@ describe('the answering engine', () => {
     options(frame)[1]!.click();
     await app!.settle();
     await frame.tap('.q-next');
-    await new Promise((r) => setTimeout(r, 150));
+    await vi.waitFor(() => expect(sentTo(app!, '/xx/submitAnswer').at(-1)?.stu_answer).toBe('AB'));
     await app!.settle();
     expect(sentTo(app!, '/xx/submitAnswer').at(-1)).toMatchObject({
       stu_answer: 'AB',
       qt_type: '1',
       question_id_char: 'QM02',
     });
-    expect(frame.text('.q-sort')).toBe('3/10');
+    await vi.waitFor(() => expect(frame.text('.q-sort')).toBe('3/10'));
   });
 
   it.each([
@@ -476,7 +476,7 @@ describe('the answering engine', () => {
     doubles.mediaScanner.willPick('fs://picked/a.JPG');
     app!.dialogs.willAnswer(1);
     await frame.tap('#j_btn_picture');
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 0));
     await app!.settle();
     const registered = sentTo(app!, '/ypt/res/insert_resource_base_info').at(-1)!;
     expect(registered).toMatchObject({ resource_format: 'jpg', m3u8_status: '0', res_type: '35' });
@@ -566,7 +566,7 @@ describe('failed saves', () => {
     refusing.on = true;
     await act(frame);
     await vi.waitFor(() => expect(app!.dialogs.toasts()).toEqual([toast]));
-    await new Promise((r) => setTimeout(r, 150));
+    await new Promise((r) => setTimeout(r, 0));
     await app!.settle();
     expect(frame.text('.q-sort')).toBe(at);
     expect(app!.windowNames()).not.toContain('zuoyeXsJy_scantron_window');
@@ -595,7 +595,7 @@ describe('failed saves', () => {
 
 describe('audio, video and refused files', () => {
   const settleAll = async () => {
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 0));
     await app!.settle();
   };
 
@@ -946,7 +946,7 @@ describe('the drawing board', () => {
     await app!.back();
     expect(app!.windowNames()).toContain('zuoyeXsJy_drawingBoard_window');
     await board.tap('#j_save');
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 0));
     await app!.settle();
     expect(doubles.drawingBoard.calls).toContain('save');
     expect(sentTo(app!, '/ypt/res/insert_resource_base_info').at(-1)).toMatchObject({

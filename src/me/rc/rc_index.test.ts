@@ -66,7 +66,8 @@ describe('the month view', () => {
       .run();
     const openings = cal().openings;
     await app.page('rc_list_window').tap('#back');
-    await new Promise((r) => setTimeout(r, 80));
+    // The day window closes a moment after it has the calendar refreshed.
+    await vi.waitFor(() => expect(app.windowNames()).not.toContain('rc_list_window'));
     await app.settle();
     expect(cal().openings).toBe(openings + 1);
     expect(cal().shown).toEqual({ year: 2026, month: 2 });

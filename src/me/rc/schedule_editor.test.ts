@@ -49,10 +49,13 @@ const fields = (editor: PageHandle) =>
   );
 const typeText = (editor: PageHandle, text: string) => editor.type('#content', text);
 const sets = () => app.requests.filter((r) => r.path.endsWith('/ypt/space/setSchedule'));
-const waitClose = async () => {
-  await new Promise((r) => setTimeout(r, 3100));
-  await settled(app);
-};
+/** From here on the pages' timers wait for the test's clock too; the clock stays where the test set it. */
+function fakePageTimers() {
+  const now = new Date();
+  vi.useRealTimers();
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now });
+}
+const frameOpen = (frame: string) => !!app.host.window('rc_list_window')?.frame(frame);
 
 describe('the new schedule editor', () => {
   it.each([
@@ -91,8 +94,7 @@ describe('the new schedule editor', () => {
     await settled(app);
     expect(wheel.text('#wheel_title')).toBe('15:30:00 下午');
     await wheel.tap('#wheel_done');
-    await new Promise((r) => setTimeout(r, 80));
-    await settled(app);
+    await me.until(() => !frameOpen('rc_time_frame'));
     expect(fields(editor)).toEqual(['2026-03-10', '15:30:00', '2026-03-10', '15:30:01']);
     expect(picker.closed).toBe(true);
     expect(win.text('#mTitle')).toBe('新建日程');
@@ -130,7 +132,11 @@ describe('the new schedule editor', () => {
   it('saves a text of blanks, arms its reminder, records it and closes after 3 s', async () => {
     const { win } = await openAdd(new Date(2026, 2, 10, 10));
     await typeText(app.page('rc_list_window', 'rc_add_frame'), '   ');
-    await win.tap('#rc_save');
+    const reminders = () => app.requests.filter((r) => r.path.endsWith('/saveTimeTableApp'));
+    const before = reminders().length;
+    fakePageTimers();
+    win.get('#rc_save').click();
+    await me.until(() => reminders().length > before);
     expect(app.dialogs.progress).toMatchObject({ title: '保存中...', modal: true });
     expect(sets().map((r) => r.body)).toEqual([
       {
@@ -147,11 +153,19 @@ describe('the new schedule editor', () => {
       vibrate: [1000, 2000],
       alarm: { time: new Date(2026, 2, 10, 10).getTime() },
     });
-    const saved = app.requests.filter((r) => r.path.endsWith('/saveTimeTableApp'));
-    expect(saved.at(-1)?.body).toMatchObject({ notice_id: String(armed.id) });
-    expect(app.windowNames()).toContain('rc_list_window');
-    await waitClose();
-    expect(app.page('rc_list_window').text('#mTitle')).toBe('2026-03-10');
+    expect(reminders().at(-1)?.body).toMatchObject({ notice_id: String(armed.id) });
+    await vi.advanceTimersByTimeAsync(2990);
+    expect([win.text('#mTitle'), frameOpen('rc_add_frame'), !!app.dialogs.progress]).toEqual([
+      '新建日程',
+      true,
+      true,
+    ]);
+    await vi.advanceTimersByTimeAsync(10);
+    await me.until(() => !app.dialogs.progress);
+    // The editor closes a moment after the window goes back.
+    await vi.advanceTimersByTimeAsync(100);
+    await me.until(() => !frameOpen('rc_add_frame'));
+    expect(win.text('#mTitle')).toBe('2026-03-10');
   });
 
   it('after a refused reminder saves the same schedule again, not a second one', async () => {

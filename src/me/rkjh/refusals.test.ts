@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { eachFault, pulledAgain, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
@@ -8,6 +8,7 @@ import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 let s: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await s?.close();
   s = undefined;
 });
@@ -41,9 +42,13 @@ async function openEditor({ win }: Plans) {
   await editor().tap('.set-item[data-id="302"]');
 }
 
+/** Saves: the page sends the save 3 s after the tap, on the test's clock. */
 async function save(plans: Plans) {
-  await plans.win.tap('#rkjh_save');
-  await new Promise((r) => setTimeout(r, 3100));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  plans.win.get('#rkjh_save').click();
+  await vi.advanceTimersByTimeAsync(3000);
+  await s!.until(() => !s!.app.dialogs.progress);
+  vi.useRealTimers();
   await s!.app.settle();
 }
 

@@ -1,12 +1,16 @@
 import type { Database } from 'better-sqlite3';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
-import { signedInApp } from '../../runtime/testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // 王芳's seeded plans of the current term: 数学 人教版 in 三年级1班, 科学 教科版 in both classes.
 
+let me: SignedInApp;
 let app: TestApp;
-afterEach(() => app?.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await app?.close();
+});
 
 type Person = 'wang_fang' | 'liu_yang';
 
@@ -14,7 +18,8 @@ async function openPlans(
   person: Person = 'wang_fang',
   opts: { prefs?: Record<string, string>; db?: (db: Database) => void } = {},
 ) {
-  ({ app } = await signedInApp(person, { root: true, tickets: true, prefs: opts.prefs }));
+  me = await signedInApp(person, { root: true, tickets: true, prefs: opts.prefs });
+  app = me.app;
   opts.db?.(app.server.standIn.db);
   await app.open('widget://html/wo/w_rkjh_window', { header_h: 45 }, 'w_rkjh_window');
   return { win: app.page('w_rkjh_window'), list: app.page('w_rkjh_window', 'w_rkjh_frame') };
@@ -28,6 +33,18 @@ const items = (page: PageHandle) =>
   [...page.root.querySelectorAll('.set-item')].map(
     (e) => `${e.textContent?.trim()}${e.classList.contains('on') ? '*' : ''}`,
   );
+/** Saves: the page sends the save 3 s after the tap, on the test's clock; the progress shows meanwhile. */
+async function save(win: PageHandle) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  win.get('#rkjh_save').click();
+  await vi.advanceTimersByTimeAsync(2990);
+  expect(app.dialogs.progress).toMatchObject({ title: '保存中...', modal: false });
+  expect(sent('/class/saveTeachPlan')).toEqual([]);
+  await vi.advanceTimersByTimeAsync(10);
+  await me.until(() => !app.dialogs.progress);
+  vi.useRealTimers();
+  await app.settle();
+}
 async function openEditor(win: PageHandle) {
   await win.tap('#rkjh_set');
   await app.settle();
@@ -245,10 +262,7 @@ describe('the teaching plan editor', () => {
     await page.tap('#tab_class');
     await page.tap('.set-item[data-id="301"]');
     await page.tap('.set-item[data-id="301"]');
-    await win.tap('#rkjh_save');
-    expect(app.dialogs.progress).toMatchObject({ title: '保存中...', modal: false });
-    await new Promise((r) => setTimeout(r, 3100));
-    await app.settle();
+    await save(win);
     expect(sent('/class/saveTeachPlan').map((r) => r.query)).toEqual([
       expect.objectContaining({
         xq_id: '25',
@@ -275,9 +289,7 @@ describe('the teaching plan editor', () => {
     await page.tap('#tab_class');
     await page.tap('.set-item[data-id="302"]');
     app.prefs.set('rkjh_xq_id', '99');
-    await win.tap('#rkjh_save');
-    await new Promise((r) => setTimeout(r, 3100));
-    await app.settle();
+    await save(win);
     expect(app.dialogs.alerts()).toEqual(['保存失败，请稍候再试。']);
     expect(items(editor())).toEqual(['三年级1班', '三年级2班*']);
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { signedInApp } from '../../runtime/testing';
 
@@ -80,9 +80,8 @@ describe('the textbook setting', () => {
       }),
     ]);
     expect(app.dialogs.toasts()).toContain('保存成功');
-    await new Promise((r) => setTimeout(r, 250));
-    await app.settle();
-    expect(app.windowNames()).not.toContain('w_szjc_window');
+    // The window closes a moment after the toast.
+    await vi.waitFor(() => expect(app.windowNames()).not.toContain('w_szjc_window'));
   });
 
   it('leaves the subject list empty for a stage the catalogue no longer lists', async () => {

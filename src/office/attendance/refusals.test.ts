@@ -119,8 +119,7 @@ async function openStats() {
 async function pickPeriod() {
   await stats().tap('#j_start');
   p!.doubles.datePicker.pick('2020-01-01');
-  await new Promise((r) => setTimeout(r, 300));
-  await p!.app.settle();
+  await p!.until(() => p!.doubles.datePicker.opened.at(-1)?.title === '结束日期');
   p!.doubles.datePicker.pick('2020-01-01');
 }
 

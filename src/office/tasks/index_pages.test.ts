@@ -10,6 +10,7 @@ import { type SignedInApp, type SignedInOptions, signedInApp } from '../../runti
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await p?.close();
   p = undefined;
 });
@@ -109,15 +110,17 @@ describe('the task lists', () => {
     await p!.app.settle();
     const index = titles(list, 1).indexOf('教研任务9');
     await list.swipeRow(`#list_1 .rw-row:nth-child(${index + 1})`);
-    await list.tap('#list_1 .rw-row.swiped .start');
-    expect(p!.app.dialogs.progress?.title).toBe('接受中...');
-    await p!.app.settle();
     const asked = listAsked('/getAllTaskList').length;
-    await new Promise((r) => setTimeout(r, 2800));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    list.get('#list_1 .rw-row.swiped .start').click();
+    expect(p!.app.dialogs.progress?.title).toBe('接受中...');
+    await p!.until(() => p!.replies('/ypt/task/setOperation').length === 1);
+    await vi.advanceTimersByTimeAsync(2990);
     expect(p!.app.dialogs.toasts()).not.toContain('接受任务成功');
-    await new Promise((r) => setTimeout(r, 300));
+    await vi.advanceTimersByTimeAsync(10);
+    await p!.until(() => p!.app.dialogs.toasts().includes('接受任务成功'));
+    vi.useRealTimers();
     await p!.app.settle();
-    expect(p!.app.dialogs.toasts()).toContain('接受任务成功');
     expect(listAsked('/getAllTaskList').length).toBe(asked + 1);
     const row = list.root.querySelectorAll('#list_1 .rw-row')[index]!;
     expect(row.querySelector('.rw-badge')?.textContent).toBe('进行中');
@@ -131,16 +134,18 @@ describe('the task lists', () => {
     const badge = () => list.root.querySelectorAll('#list_1 .rw-row')[index]!.querySelector('.rw-badge');
     expect(badge()?.textContent).toBe('未接受');
     await list.swipeRow(`#list_1 .rw-row:nth-child(${index + 1})`);
-    await list.tap('#list_1 .rw-row.swiped .start');
-    await p!.app.settle();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    list.get('#list_1 .rw-row.swiped .start').click();
+    await p!.until(() => p!.replies('/ypt/task/setOperation').length === 1);
     // A loaded machine: the list's reload takes its time.
     let release = () => {};
     const held = new Promise<undefined>((r) => {
       release = () => r(undefined);
     });
     p!.gate((path) => (path.endsWith('/getAllTaskList') ? held : Promise.resolve(undefined)));
-    await new Promise((r) => setTimeout(r, 3100));
-    expect(p!.app.dialogs.toasts()).toContain('接受任务成功');
+    await vi.advanceTimersByTimeAsync(3000);
+    await p!.until(() => p!.app.dialogs.toasts().includes('接受任务成功'));
+    vi.useRealTimers();
     // No progress lies over the toast.
     expect(p!.app.dialogs.progress).toBeUndefined();
     release();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerFrame } from '../im_wire';
 import { MemoryStore } from '../test/memory';
 import { RongClient } from './rong_cloud';
@@ -48,6 +48,7 @@ function fakeService(accept = true): FakeService {
 
 const clients: RongClient[] = [];
 afterEach(() => {
+  vi.useRealTimers();
   for (const c of clients.splice(0)) c.disconnect({ isReceivePush: false });
 });
 
@@ -93,10 +94,12 @@ describe('the messaging client', () => {
     const service = fakeService(false);
     const c = clientOf(service);
     c.init(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     expect(await answers((cb) => c.connect({ token: 'forged' }, cb))).toEqual([
       { status: 'error', code: 31004 },
     ]);
-    await new Promise((r) => setTimeout(r, 30));
+    // Well past every back-off.
+    await vi.advanceTimersByTimeAsync(1000);
     expect(service.links).toHaveLength(1);
   });
 
@@ -128,12 +131,16 @@ describe('the messaging client', () => {
     const c = await connected(service);
     const got: string[] = [];
     c.setOnReceiveMessageListener((ret) => got.push(String(ret.result?.message.content.text)));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     service.links[0]!.drop();
     const status = await new Promise<string>((r) =>
       c.getConnectionStatus((ret) => r(ret.result!.connectionStatus)),
     );
     expect(status).toBe('CONNECTING');
-    await new Promise((r) => setTimeout(r, 30));
+    // The first back-off is 5 ms.
+    await vi.advanceTimersByTimeAsync(4);
+    expect(service.links).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(service.links).toHaveLength(2);
     service.links[1]!.push({
       type: 'msg',

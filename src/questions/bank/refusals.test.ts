@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type FaultRow, pageOpen, tellsEachFault, until } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
@@ -140,8 +140,8 @@ describe('the stage and subject picker of the bank', () => {
       let faulty = true;
       d.gate(async (path) => {
         if (!faulty || !path.endsWith(STAGES)) return undefined;
-        while (!pageOpen(d, 'st_index_window', 'st_index_frame')) await new Promise((r) => setTimeout(r, 5));
-        await new Promise((r) => setTimeout(r, 20));
+        await vi.waitFor(() => expect(pageOpen(d, 'st_index_window', 'st_index_frame')).toBe(true));
+        await new Promise((r) => setTimeout(r, 0));
         return fault;
       });
       await d.app.open('widget://html/yingyong/st/st_index_window', { header_h: 45 });

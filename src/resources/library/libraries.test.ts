@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../../server/app';
 import { daysFromToday } from '../../../server/routes/dates';
 import { loadSettings } from '../../../server/settings';
 import { signInAs } from '../../../server/testing';
-import type { Transport } from '../../platform/http';
+import type { Transport, WireRequest } from '../../platform/http';
 import { NET_AUDIO, ScriptedNetAudio } from '../../platform/modules/net_audio';
 import { ScriptedVideoPlayer, VIDEO_PLAYER } from '../../platform/modules/video_player';
 import { type PageHandle, TestApp } from '../../platform/test/harness';
@@ -13,7 +13,10 @@ import { STANDIN_ACTION } from '../../runtime/testing';
 // The resource library and the micro-lesson library in the test container, against the stand-in.
 
 let app: TestApp;
-afterEach(async () => app?.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await app?.close();
+});
 
 const ZY = 'zy_index_window';
 const WK = 'weike_index_window';
@@ -39,7 +42,16 @@ const frame = (win: string, name: string) => app.host.window(win)?.frame(name);
 const rows = (win = ZY, list = 'zy_index_frame') => app.page(win, list).root.querySelectorAll('li');
 const barText = (win: string) =>
   app.page(win, 'common_nav_frame').root.textContent?.replace(/\s+/g, '') ?? '';
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Taps a knowledge point: the picker commits it 500 ms later, on the test's clock. */
+async function commitKnowledge(picker: PageHandle, id: string, before: () => void = () => {}) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  picker.get(`li[data-id="${id}"]`).click();
+  await vi.advanceTimersByTimeAsync(490);
+  before();
+  await vi.advanceTimersByTimeAsync(10);
+  vi.useRealTimers();
+  await app.settle();
+}
 
 const COMMITTED = {
   zy_person_id: '2001',
@@ -206,10 +218,10 @@ describe('the library picker', () => {
     const { win, picker } = await openPicker();
     (win.get('#search-input') as HTMLInputElement).value = '分数';
     await picker.tap('#j_tab_knowledge');
-    await picker.tap('li[data-id="K-V-RJ-1"]');
-    expect(picker.root.querySelector('#j_picker_shade')).not.toBeNull();
-    await sleep(600);
-    await app.settle();
+    await commitKnowledge(picker, 'K-V-RJ-1', () => {
+      expect(picker.root.querySelector('#j_picker_shade')).not.toBeNull();
+      expect(app.prefs.get('zy_knowledge_id')).not.toBe('K-V-RJ-1');
+    });
     expect(app.prefs.get('zy_knowledge_id')).toBe('K-V-RJ-1');
     expect(frame(ZY, 'zy_menu_frame')).toBeUndefined();
     expect(lists().at(-1)).toMatchObject({ nid: 'K-V-RJ-1', keyword: '', pageNumber: '1' });
@@ -226,10 +238,18 @@ describe('the library picker', () => {
     const settings = loadSettings();
     const server = await createStandIn({ settings });
     const inner = standInTransport(server, settings);
+    let laterAnswered = () => {};
+    const later = new Promise<void>((resolve) => {
+      laterAnswered = resolve;
+    });
+    const versionsOf = (req: WireRequest, subject: string) =>
+      req.url.includes('getAllScheme') && JSON.stringify(req).includes(`subject_id=${subject}`);
     const transport: Transport = async (req, signal, progress) => {
-      // 英语's versions come late.
-      if (req.url.includes('getAllScheme') && JSON.stringify(req).includes('subject_id=3')) await sleep(200);
-      return inner(req, signal, progress);
+      // 英语's versions come late: after those of 数学, tapped after it.
+      if (versionsOf(req, '3')) await later;
+      const reply = await inner(req, signal, progress);
+      if (versionsOf(req, '2')) laterAnswered();
+      return reply;
     };
     app = await TestApp.start({
       server,
@@ -249,7 +269,6 @@ describe('the library picker', () => {
     await picker.tap('li[data-id="4"]');
     void picker.tap('li[data-id="3"]');
     await picker.tap('li[data-id="2"]');
-    await sleep(300);
     await app.settle();
     expect(app.prefs.get('zy_km_id_menu')).toBe('2');
     await server.close();
@@ -407,9 +426,7 @@ describe('the micro-lesson library', () => {
     await win.tap('#j_menu');
     const picker = app.page(WK, 'weike_menu_frame');
     await picker.tap('#j_tab_knowledge');
-    await picker.tap('li[data-id="K-V-RJ-2"]');
-    await sleep(600);
-    await app.settle();
+    await commitKnowledge(picker, 'K-V-RJ-2');
     expect(input.value).toBe('乘法');
     expect(wkLists().at(-1)).toMatchObject({ nid: 'K-V-RJ-2', keyword: '' });
     expect(win.text('#mTitle')).toBe('云微课我的微课');

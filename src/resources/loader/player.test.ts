@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   MODULE_LOADER,
   type ModuleLoader,
@@ -70,8 +70,8 @@ describe('the phone-recording player', () => {
       audiopath: 'fs://pormex/yingyong/weike/play/wk_con.mp3',
       json_wk: json,
     });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(engine.element?.id).toBe('player');
+    // The engine loads on its own time.
+    await vi.waitFor(() => expect(engine.element?.id).toBe('player'));
     expect(engine.scope).toEqual({ ENABLE_DEBUG_PC: true });
     expect(engine.played.map((p) => p.trackJson)).toEqual(handed ? [handed] : []);
   });
@@ -89,7 +89,8 @@ describe('the phone-recording player', () => {
       modules: { [RECORDER]: recorder.factory(), [MODULE_LOADER]: webModuleLoader },
     });
     const page = await app.open('widget://pages/main', {});
-    await new Promise((r) => setTimeout(r, 20));
+    await new Promise((r) => setTimeout(r, 0));
+    await app.settle();
     await page.tap('#wk_record');
     const board = page.get('canvas');
     board.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1 }));
@@ -98,7 +99,9 @@ describe('the phone-recording player', () => {
     await page.tap('#wk_save');
     recorder.answerStop(2);
     await app.settle();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(async () =>
+      expect(await app!.files.readText('fs://pormex/yingyong/weike/play/wk_con.txt')).toBeDefined(),
+    );
     expect(recorder.started).toEqual(['fs://pormex/yingyong/weike/play/wk_con.mp3']);
     expect(
       strokesOf((await app.files.readText('fs://pormex/yingyong/weike/play/wk_con.txt')) ?? ''),

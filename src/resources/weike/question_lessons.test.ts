@@ -30,7 +30,6 @@ afterEach(async () => app?.close());
 
 const WIN = 'weike_menu_list_window';
 const PWK = 'weike_show_pwk_window';
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function start(transportFor?: (inner: Transport) => Transport) {
   const settings = loadSettings();
@@ -146,8 +145,17 @@ describe('the phone lesson playback', () => {
   });
 
   it('back during the downloads turns upright, and the late download opens nothing', async () => {
+    // The downloads are held until the window is gone.
+    let downloading = 0;
+    let release = () => {};
+    const gone = new Promise<void>((r) => {
+      release = r;
+    });
     await start((inner) => async (req, signal, progress) => {
-      if (req.url.endsWith('.json')) await sleep(150);
+      if (req.url.endsWith('.json')) {
+        downloading++;
+        await gone;
+      }
       return inner(req, signal, progress);
     });
     app.host.openWin({
@@ -155,9 +163,9 @@ describe('the phone lesson playback', () => {
       url: `widget://html/yingyong/${PWK}`,
       pageParam: { pwk_url_begin: pwkBegin(PHONE_LESSON) },
     });
-    await sleep(50);
+    await vi.waitFor(() => expect(downloading).toBeGreaterThan(0));
     app.host.backKey();
-    await sleep(200);
+    release();
     await app.settle();
     expect(app.device.orientation).toBe('portrait_up');
     expect(app.windowNames()).not.toContain(PWK);

@@ -230,10 +230,7 @@ describe('the circle feed', PAGE_TIME, () => {
       path.endsWith('/blog_expand/list_article_expand') ? held : Promise.resolve(undefined),
     );
     // While a request is held the app never settles: drive the page directly and poll.
-    const poll = async (cond: () => boolean) => {
-      for (let i = 0; i < 300 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
-      expect(cond()).toBe(true);
-    };
+    const poll = (cond: () => boolean) => vi.waitFor(() => expect(cond()).toBe(true), { timeout: 3000 });
     feed.node.emit('scrolltobottom');
     p!.gate(undefined);
     feed.node.api!.change_type!(104, '40001', '学校');

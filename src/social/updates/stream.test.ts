@@ -97,10 +97,7 @@ describe('the activity stream', PAGE_TIME, () => {
     });
     p!.gate((path) => (path.endsWith('/space/feed/get_feed') ? held : Promise.resolve(undefined)));
     // While a request is held the app never settles: drive the pages directly and poll.
-    const poll = async (cond: () => boolean) => {
-      for (let i = 0; i < 300 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
-      expect(cond()).toBe(true);
-    };
+    const poll = (cond: () => boolean) => vi.waitFor(() => expect(cond()).toBe(true), { timeout: 3000 });
     list.node.emit('scrolltobottom');
     p!.gate(undefined);
     win.node.api!.changeMenu!(1, '1001', '6', '我的');

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readBaseConfig } from '../../runtime/base_config';
 import { openProbe, type Probe, signInProbe } from '../../runtime/testing';
 import { type BatchFile, type Uploaded, uploadBatch } from './batch_upload';
@@ -287,10 +287,10 @@ describe('the batch upload', () => {
     const stored: Uploaded[] = [];
     const ended: boolean[] = [];
     void uploadBatch(c, files, policy, (f) => stored.push(f)).then((done) => ended.push(done));
-    for (let k = 0; k < 50 && ended.length === 0; k++) {
+    await vi.waitFor(async () => {
       await p!.app.settle();
-      await new Promise((r) => setTimeout(r, 10));
-    }
+      expect(ended).toHaveLength(1);
+    });
     const confirms = p!.app.dialogs.shown.flatMap((s) => (s.kind === 'confirm' ? [s.opts.msg] : []));
     return { stored, ended, confirms, progress: p!.app.dialogs.progress };
   }

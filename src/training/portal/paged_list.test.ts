@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import type { WireRequest, WireResponse } from '../../platform/http';
 import { openProbe, type Probe } from '../../runtime/testing';
 import { pagedList } from './paged_list';
@@ -26,10 +26,7 @@ async function heldServer() {
   return held;
 }
 
-const until = async (ok: () => boolean) => {
-  for (let i = 0; i < 100 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(ok()).toBe(true);
-};
+const until = (ok: () => boolean) => vi.waitFor(() => expect(ok()).toBe(true));
 
 function list(p: Probe, choice: { value: string }) {
   return pagedList<{ name: string; picture: string }>(p.c, () => {}, {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 let p: SignedInApp | undefined;
@@ -104,10 +104,7 @@ describe('the studio list', PAGE_TIME, () => {
       pageParam: { header_h: 64 },
     });
     // While a request is held the app never settles: poll, and tap the row itself.
-    const poll = async (cond: () => boolean) => {
-      for (let i = 0; i < 500 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
-      expect(cond()).toBe(true);
-    };
+    const poll = (cond: () => boolean) => vi.waitFor(() => expect(cond()).toBe(true), { timeout: 5000 });
     const frame = () => p!.app.host.window(WIN)?.frame('index_frame1')?.page;
     await poll(() => !!frame()?.root.querySelector('#list_mine [data-studio="7102"]'));
     const row = () => frame()!.root.querySelector<HTMLElement>('#list_mine [data-studio="7102"]')!;

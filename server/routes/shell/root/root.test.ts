@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { signIn } from '../../../testing';
 import { whiteboard } from './channel';
@@ -34,8 +34,7 @@ describe('whiteboard channel', () => {
     app = await createStandIn();
     const wb = whiteboard(app.standIn);
     const held = app.inject({ url: '/sub?cname=AB&seq=4' });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(wb.held('AB')).toBe(1);
+    await vi.waitFor(() => expect(wb.held('AB')).toBe(1));
     wb.feed('AB', { type: 'data', seq: 4, content: 'x' });
     expect((await held).json()).toEqual({ type: 'data', seq: 4, content: 'x' });
 

@@ -19,7 +19,7 @@ const app = () => s!.app;
 const list = () => app().page(LIST, 'daoxue_xs_index_frame');
 const steps = () => app().page(WINDOW, 'daoxue_xs_write_frame');
 const settled = async () => {
-  await new Promise((r) => setTimeout(r, 50));
+  await new Promise((r) => setTimeout(r, 0));
   await app().settle();
 };
 const marked = () =>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../../../server/app';
 import { loadSettings } from '../../../../server/settings';
 import type { Transport } from '../../../platform/http';
@@ -39,7 +39,7 @@ async function openSteps(
 }
 
 const settle = async () => {
-  await new Promise((r) => setTimeout(r, 50));
+  await new Promise((r) => setTimeout(r, 0));
   await app!.settle();
 };
 
@@ -264,12 +264,11 @@ describe('the step page, failing', () => {
     await app.open(`${APP}${WINDOW}`, { header_h: 45, zy_id: '5301', zy_name: '认识分数' });
     await settle();
     const frame = app.page(WINDOW, 'daoxue_xs_write_frame');
-    const wait = () => new Promise((r) => setTimeout(r, 300));
+    // The read-back is held, so the app never settles meanwhile: the test polls.
     void frame.call('goNextQuestion');
-    await wait();
+    await vi.waitFor(() => expect(slow).toBeDefined());
     void frame.call('goNextQuestion');
-    await wait();
-    expect(marked(frame)).toEqual(['A', 'C']);
+    await vi.waitFor(() => expect(marked(frame)).toEqual(['A', 'C']));
     slow?.();
     await settle();
     expect(frame.text('#j_step_title')).toBe('多选题');

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../../../server/app';
 import { loadSettings } from '../../../../server/settings';
 import type { Transport } from '../../../platform/http';
@@ -18,11 +18,8 @@ const WIN = 'zuoye_old_xs_write_window';
 const FRAME = 'zuoye_old_xs_write_frame';
 const READ_BACK = '/xx/getAnswerByStuZyQueId';
 
-/** Waits on real time for a condition, without settling the app (a held request never settles). */
-const poll = async (cond: () => boolean) => {
-  for (let i = 0; i < 500 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(cond()).toBe(true);
-};
+/** Waits for a condition without settling the app (a held request never settles). */
+const poll = (cond: () => boolean) => vi.waitFor(() => expect(cond()).toBe(true), { timeout: 5000 });
 
 describe('an early choice in old homework', () => {
   it.each([
@@ -67,7 +64,6 @@ describe('an early choice in old homework', () => {
     await poll(() => options().length > 0);
     options()[0]!.click();
     release();
-    await new Promise((r) => setTimeout(r, 50));
     await p.until(() => p!.sent('/xx/submitAnswer').length > 0);
     await p.app.settle();
     // The late read-back leaves the choice marked.

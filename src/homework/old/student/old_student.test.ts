@@ -39,7 +39,7 @@ async function openWrite(
 }
 
 const settle = async () => {
-  await new Promise((r) => setTimeout(r, 50));
+  await new Promise((r) => setTimeout(r, 0));
   await app!.settle();
 };
 

@@ -18,7 +18,7 @@ const app = () => s!.app;
 const frame = () => app().page(WIN, 'zuoye_old_xs_write_frame');
 const options = () => [...frame().root.querySelectorAll<HTMLElement>('.j_option')];
 const settled = async () => {
-  await new Promise((r) => setTimeout(r, 150));
+  await new Promise((r) => setTimeout(r, 0));
   await app().settle();
 };
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serverClock } from '../../../../server/routes/dates';
 import type { Container } from '../../../platform/container';
 import type { ScriptedDatePicker } from '../../../platform/modules/date_picker';
@@ -15,6 +15,7 @@ import { pieElements } from './statistics_submission';
 
 let app: TestApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await app?.close();
   app = undefined;
 });
@@ -311,16 +312,20 @@ describe('publishing an old homework', () => {
     picker.pick('2026-12-30');
     await app.settle();
     expect(frame.get('.end-time').textContent).toBe('2027-01-05 14:05');
-    await frame.tap('#j_submit');
-    await frame.tap('#j_submit');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frame.get('#j_submit').click();
+    await s.until(() => app!.calls.length > 0);
+    frame.get('#j_submit').click();
+    await s.until(() => true);
     expect(sentTo(app, '/ypt/xx/publishZy')).toHaveLength(1);
     expect(sentTo(app, '/xx/saveAsZy')).toHaveLength(0);
     expect(app.calls.map((k) => [k.name, k.frameName ?? '', k.script])).toEqual([
       ['zuoye_old_js_index_window', 'zuoye_old_js_index_frame', 'getTeacherZyList(-1,0,30);'],
     ]);
-    await new Promise((r) => setTimeout(r, 1000));
-    await app.settle();
-    expect(app.dialogs.toasts().at(-1)).toBe('发布成功');
+    await vi.advanceTimersByTimeAsync(990);
+    expect(app.dialogs.toasts()).not.toContain('发布成功');
+    await vi.advanceTimersByTimeAsync(10);
+    await s.until(() => app!.dialogs.toasts().at(-1) === '发布成功');
     expect(app.calls.at(-1)).toMatchObject({ name: 'zuoye_old_js_publish_window', script: 'back();' });
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
 import { base64Encode } from '../../../runtime/base64';
 import { type Answers, signedInApp } from '../../../runtime/testing';
@@ -163,11 +163,10 @@ describe('the question browser, the homework questions', () => {
       url: addresses[edition][0],
       pageParam: { header_h: 45, zy_id: '501', zy_name_base64: '', sort: 1, type: 1 },
     });
-    while (!s.answered.some((r) => r.path === '/xx/getZyInfoById'))
-      await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(s.answered.some((r) => r.path === '/xx/getZyInfoById')).toBe(true));
     s.app.host.swipe('left');
     s.app.host.swipe('right');
-    await new Promise((r) => setTimeout(r, 20));
+    await new Promise((r) => setTimeout(r, 0));
     expect(s.app.dialogs.toasts()).toEqual(toasts);
     slow.release();
     await s.app.settle();
@@ -257,8 +256,7 @@ describe('micro-lessons over the browser', () => {
       url: addresses.zuoyeJsJy[0],
       pageParam: { header_h: 45, zy_id: '501', zy_name_base64: '', sort: 1, type: 1 },
     });
-    while (!s.answered.some((r) => r.path === '/xx/getQuestionWeike'))
-      await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(s.answered.some((r) => r.path === '/xx/getQuestionWeike')).toBe(true));
     const frame = s.app.page(addresses.zuoyeJsJy[1], addresses.zuoyeJsJy[2]);
     frame.node.api?.goNextQuestion?.();
     late.release();

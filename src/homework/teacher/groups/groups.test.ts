@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Teacher } from '../../../guided_study/teacher/testing';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
-import { type Answers, sentTo, signedInApp } from '../../../runtime/testing';
+import { type Answers, type SignedInApp, sentTo, signedInApp } from '../../../runtime/testing';
 import { footerFor, type Selected } from './members_state';
 import { deleteName } from './tree';
 
@@ -13,6 +13,7 @@ const MEMBERS = 'zuoye_stu_list_group_window';
 const MEMBER_FRAME = 'zuoye_stu_list_group_frame';
 const SELECT = 'zuoye_select_group_frame';
 
+let me: SignedInApp | undefined;
 let app: TestApp | undefined;
 afterEach(async () => {
   await app?.close();
@@ -20,7 +21,8 @@ afterEach(async () => {
 });
 
 async function openTree(who: Teacher = 'wang_fang', answers: Answers = {}) {
-  app = (await signedInApp(who, { answers })).app;
+  me = await signedInApp(who, { answers });
+  app = me.app;
   await app.open(`${FOLDER}${WIN}`, { header_h: 45 });
   return app.page(WIN, TREE);
 }
@@ -34,18 +36,9 @@ const groupIdOf = (name: string) =>
   (db().prepare('SELECT server_id FROM group_info WHERE group_name = ?').get(name) as { server_id: string })
     .server_id;
 
-/** Waits out the timers of a save: the reload after 1500 ms and the closing after 1600 ms. */
-async function timersPass(ms = 1600) {
-  await new Promise((resolve) => setTimeout(resolve, ms + 50));
-  await app!.settle();
-}
-
-/** The last toast once it says `text`, or after 10 s of real time whatever it says (a busy machine is slow). */
-async function lastToast(text: string) {
-  const end = Date.now() + 10_000;
-  while (app!.dialogs.toasts().at(-1) !== text && Date.now() < end) await timersPass(50);
-  return app!.dialogs.toasts().at(-1);
-}
+/** Waits for what a save shows once its timers ran: the reload after 1500 ms, the closing after 1600 ms. */
+const shows = (cond: () => boolean) => me!.until(cond);
+const closed = (win: string, frame: string) => () => !app!.host.window(win)?.frame(frame);
 
 async function addGroup(tree: PageHandle, classRow: number, name: string) {
   await tree.tap(`.grp-row.class:nth-of-type(${classRow}) .add-group`);
@@ -72,14 +65,12 @@ describe('the group tree', () => {
     app!.dialogs.willAnswer(1);
     await tree.tap('.grp-row.class[data-id="302"] .grp-marker');
     await tree.tap(`.grp-row.child[data-id="${groupIdOf('六组')}"] .delete-group`);
-    await timersPass(1500);
-    expect(await lastToast('删除成功')).toBe('删除成功');
+    await shows(() => app!.dialogs.toasts().at(-1) === '删除成功');
     await tree.tap('.grp-row.class[data-id="302"] .add-group');
     await app!.page(WIN, NAMING).type('#j_name', '新六组');
     await app!.page(WIN, NAMING).tap('#j_ok');
-    await timersPass();
-    expect(await lastToast('添加成功')).toBe('添加成功');
-    expect(groupNames(tree)).toContain('新六组');
+    await shows(() => app!.dialogs.toasts().at(-1) === '添加成功');
+    await shows(() => groupNames(tree).includes('新六组'));
   });
 
   it('keeps the expanded classes across a reload; with none expanded opens the first with groups', async () => {
@@ -135,7 +126,7 @@ describe('naming a group', () => {
   ])('%s', async (_what, typed, saved) => {
     const tree = await openTree();
     const naming = await addGroup(tree, 1, typed);
-    await timersPass();
+    if (saved !== undefined) await shows(closed(WIN, NAMING));
     if (saved === undefined) {
       expect(app!.dialogs.alerts()).toEqual(['群组名称不能为空！']);
       expect(sentTo(app!, '/ypt/group/saveGroup')).toHaveLength(0);
@@ -260,9 +251,8 @@ describe('members', () => {
     expect(app!.dialogs.toasts().at(-1)).toBe('您还没有选择分组');
     await select.tap(`.pick[data-id="${groupIdOf('第二组')}"]`);
     await select.tap('#j_save');
-    await timersPass();
+    await shows(closed(MEMBERS, SELECT));
     expect(app!.dialogs.toasts().at(-1)).toBe('保存成功');
-    expect(() => app!.page(MEMBERS, SELECT)).toThrow();
     const paths = app!.requests.map((r) => r.path).filter((p) => /addMember|quitGroup/.test(p));
     expect(paths).toEqual(['/korvane_yy/ypt/group/addMember', '/korvane_yy/ypt/group/quitGroup']);
     expect(headings(f)).toEqual(['第二组']);
@@ -282,7 +272,7 @@ describe('members', () => {
     await select.tap(`.pick[data-id="${groupIdOf('第一组')}"]`);
     await select.tap(`.pick[data-id="${groupIdOf('第一组')}"]`);
     await select.tap('#j_save');
-    await timersPass();
+    await shows(closed(MEMBERS, SELECT));
     expect(f.text()).toContain('李明');
   });
 
@@ -309,7 +299,8 @@ describe('members', () => {
 describe('the group pages of courseware', () => {
   const K = 'widget://html/yingyong/kejianJs/';
   async function openGroup(answers: Answers = {}) {
-    app = (await signedInApp('wang_fang', { answers })).app;
+    me = await signedInApp('wang_fang', { answers });
+    app = me.app;
     await app.open(`${K}kejianJs_stu_group_window`, { header_h: 45 });
     const tree = app.page('kejianJs_stu_group_window', 'kejianJs_stu_group_frame');
     await tree.tap(`.grp-row.child[data-id="${groupIdOf('第一组')}"] .name`);
@@ -344,7 +335,7 @@ describe('the group pages of courseware', () => {
       .toMatchObject({ title: '保存中...', text: '请稍候...', modal: true });
     answer({ success: true });
     await saving;
-    await timersPass();
+    await shows(closed('kejianJs_stu_list_group_window', 'kejianJs_select_group_frame'));
     expect(app!.dialogs.progress).toBeUndefined();
     expect(app!.dialogs.toasts().at(-1)).toBe('保存成功');
   });

@@ -38,11 +38,8 @@ const groupId = (name: string) =>
   ).server_id;
 const group = (name: string) => `.grp-row.child[data-id="${groupId(name)}"]`;
 
-/** Waits out the timers of a save: the reload after 1500 ms and the closing after 1600 ms. */
-async function timersPass() {
-  await new Promise((resolve) => setTimeout(resolve, 1650));
-  await app().settle();
-}
+/** Waits for what a save shows once its timers ran: the reload after 1500 ms, the closing after 1600 ms. */
+const shows = (cond: () => boolean) => s!.until(cond);
 
 const openTree = () => app().open(`${FOLDER}${WIN}`, { header_h: 45 });
 const reopenTree = async () => {
@@ -105,8 +102,7 @@ const addingThird = (path: string): KeptRow => ({
   kept: () => expect((naming().get('#j_name') as HTMLInputElement).value).toBe('第三组'),
   again: async () => {
     await naming().tap('#j_ok');
-    await timersPass();
-    expect(groupNames()).toContain('第三组');
+    await shows(() => groupNames().includes('第三组'));
   },
 });
 
@@ -146,7 +142,7 @@ const ROWS: Record<string, KeptRow> = {
     kept: () => expect((naming().get('#j_name') as HTMLInputElement).value).toBe('第九组'),
     again: async () => {
       await naming().tap('#j_ok');
-      await timersPass();
+      await shows(() => groupNames().includes('第九组'));
       expect(groupNames()).toEqual(['第九组', '第二组']);
     },
   },
@@ -159,7 +155,7 @@ const ROWS: Record<string, KeptRow> = {
     kept: () => expect(groupNames()).toEqual(['第一组', '第二组']),
     again: async () => {
       await deleteFirst();
-      await timersPass();
+      await shows(() => !groupNames().includes('第一组'));
       expect(groupNames()).toEqual(['第二组']);
     },
   },
@@ -216,8 +212,7 @@ const ROWS: Record<string, KeptRow> = {
     kept: () => expect(app().page(MEMBERS, SELECT).root.isConnected).toBe(true),
     again: async () => {
       await app().page(MEMBERS, SELECT).tap('#j_save');
-      await timersPass();
-      expect(app().dialogs.toasts().at(-1)).toBe('保存成功');
+      await shows(() => app().dialogs.toasts().at(-1) === '保存成功');
     },
   },
 };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandInServer } from '../../../../server/app';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
 import { HOSTILE_BODY, leftovers } from '../../../platform/test/hostile_markup';
@@ -302,7 +302,10 @@ describe('the tabs, the cloud and the semesters', () => {
       '21',
     ]);
     await menu.tap('.th-term[data-xq="23"]');
-    await new Promise((r) => setTimeout(r, 80));
+    // The menu closes itself a moment after the choice.
+    await vi.waitFor(() =>
+      expect(app!.host.window('zuoye_index_window')?.frame('zuoye_menu_frame')).toBeUndefined(),
+    );
     await app!.settle();
     expect(sentTo(app!, '/ypt/xx/getTeacherZyList').at(-1)).toMatchObject({ xq_id: '23' });
     expect(months(list)).toEqual(['j_2026_1', 'j_2025_12']);

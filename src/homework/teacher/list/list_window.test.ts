@@ -32,7 +32,10 @@ describe.each(['zuoye', 'zuoyeJsJy'] as const)('the %s homework window', (prefix
     const win = await openWindow(prefix);
     await win.tap('#j_menu');
     await app!.page(`${prefix}_index_window`, `${prefix}_menu_frame`).tap('.th-term[data-xq="23"]');
-    await new Promise((r) => setTimeout(r, 80));
+    // The menu closes itself a moment after the choice.
+    await vi.waitFor(() =>
+      expect(app!.host.window(`${prefix}_index_window`)?.frame(`${prefix}_menu_frame`)).toBeUndefined(),
+    );
     await app!.settle();
     expect(sentTo(app!, '/ypt/xx/getTeacherZyList').at(-1)).toMatchObject({ xq_id: '23' });
     await app!.back();

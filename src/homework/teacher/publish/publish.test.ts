@@ -57,13 +57,16 @@ const publishes = () => sentTo(app!, '/ypt/xx/publishZy');
 
 describe('the own-bank publish page', () => {
   it('starts now and ends the same day; publishes two groups, reloads the list and closes', async () => {
-    const { frame } = await openPublish();
+    const { frame, until } = await openPublish();
     expect([startOf(frame), endOf(frame)]).toEqual(['2026-12-28 14:05', '2026-12-28 23:59']);
     await tapItem(frame, 1);
     await tapItem(frame, 2);
     await tapEnd(frame, 2);
     expect(endOf(frame)).toBe('2026-12-29 14:05');
-    await frame.tap('#j_submit');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frame.get('#j_submit').click();
+    const calls = () => app!.calls.map((k) => [k.name, k.frameName ?? '', k.script]);
+    await until(() => calls().some(([, , script]) => script === 'getTeacherZyList(1,0,20);'));
     const [sent] = publishes();
     expect(sent).toMatchObject({
       zy_id: '9103',
@@ -92,17 +95,16 @@ describe('the own-bank publish page', () => {
       'end_type',
       'obj_type',
     ]);
-    const calls = () => app!.calls.map((k) => [k.name, k.frameName ?? '', k.script]);
     expect(calls()).toEqual(
       expect.arrayContaining([
         ['zuoye_index_window', 'zuoye_index_frame', 'openNavigationBar(1);'],
         ['zuoye_index_window', 'zuoye_index_frame', 'getTeacherZyList(1,0,20);'],
       ]),
     );
+    await vi.advanceTimersByTimeAsync(990);
     expect(app!.dialogs.toasts()).not.toContain('发布成功');
-    await new Promise((r) => setTimeout(r, 1000));
-    await app!.settle();
-    expect(app!.dialogs.toasts().at(-1)).toBe('发布成功');
+    await vi.advanceTimersByTimeAsync(10);
+    await until(() => app!.dialogs.toasts().at(-1) === '发布成功');
     expect(calls()).toContainEqual(['zuoye_publish_window', '', 'back();']);
   });
 

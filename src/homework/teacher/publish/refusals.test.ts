@@ -1,4 +1,4 @@
-import { afterEach, describe, expect } from 'vitest';
+import { afterEach, describe, expect, vi } from 'vitest';
 import { serverClock } from '../../../../server/routes/dates';
 import { base64Encode } from '../../../runtime/base64';
 import { type FaultRow, tellsEachFault } from '../../../runtime/refusal_testing';
@@ -12,6 +12,7 @@ const WIN = 'zuoye_publish_window';
 
 let s: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await s?.close();
   s = undefined;
 });
@@ -19,8 +20,6 @@ afterEach(async () => {
 const app = () => s!.app;
 const frame = () => app().page(WIN, 'zuoye_publish_frame');
 const rows = () => frame().root.querySelectorAll('.pub-row').length;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 const open = (type: 1 | 2) => () =>
   app().open(`widget://html/yingyong/zuoye/${WIN}`, {
     header_h: 45,
@@ -45,11 +44,16 @@ const reopened = (type: 1 | 2) => async () => {
 
 /** The same confirm, once the fault is lifted, publishes and closes the window after 1000 ms. */
 async function published() {
-  await frame().tap('#j_submit');
-  await wait(1050);
-  await app().settle();
+  const answered = s!.replies('/ypt/xx/publishZy').length;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  frame().get('#j_submit').click();
+  await s!.until(() => s!.replies('/ypt/xx/publishZy').length > answered);
+  await vi.advanceTimersByTimeAsync(990);
+  expect(app().windowNames()).toContain(WIN);
+  await vi.advanceTimersByTimeAsync(10);
+  await s!.until(() => !app().windowNames().includes(WIN));
+  vi.useRealTimers();
   expect(app().dialogs.toasts().at(-1)).toBe('发布成功');
-  expect(app().windowNames()).not.toContain(WIN);
 }
 
 interface Row {

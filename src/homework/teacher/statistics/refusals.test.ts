@@ -19,7 +19,7 @@ const app = () => s!.app;
 const win = () => app().page(WIN);
 const view = (name: string) => app().page(WIN, `zuoye_${name}_frame`);
 const settled = async () => {
-  await new Promise((r) => setTimeout(r, 60));
+  await new Promise((r) => setTimeout(r, 0));
   await app().settle();
 };
 
@@ -37,7 +37,8 @@ const openWindow = async () => {
 const choose = async (type: number) => {
   await win().tap('#j_menu');
   await app().page(WIN, 'zuoye_tj_menu_frame').tap(`.tj-option[data-type="${type}"]`);
-  await settled();
+  // The menu closes itself a moment after the choice.
+  await s!.until(() => !app().host.window(WIN)?.frame('zuoye_tj_menu_frame'));
 };
 /** Another view first, so that choosing the view again loads it afresh. */
 const chooseAgain = async (type: number) => {

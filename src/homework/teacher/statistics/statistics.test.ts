@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
 import { base64Encode } from '../../../runtime/base64';
 import { type Answers, signedInApp } from '../../../runtime/testing';
@@ -45,7 +45,8 @@ const gets = (path: string) => app!.requests.filter((r) => r.path.endsWith(path)
 const choose = async (win: PageHandle, type: number) => {
   await win.tap('#j_menu');
   await app!.page(WIN, 'zuoye_tj_menu_frame').tap(`.tj-option[data-type="${type}"]`);
-  await new Promise((r) => setTimeout(r, 60));
+  // The menu closes itself a moment after the choice.
+  await vi.waitFor(() => expect(app!.host.window(WIN)?.frame('zuoye_tj_menu_frame')).toBeUndefined());
   await app!.settle();
 };
 
@@ -178,11 +179,11 @@ describe('the statistics window', () => {
       },
     });
     win.node.api?.openMenuFrame?.();
-    while (!app!.host.windows[0]!.frames.some((f) => f.name === 'zuoye_tj_menu_frame'))
-      await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() =>
+      expect(app!.host.windows[0]!.frames.some((f) => f.name === 'zuoye_tj_menu_frame')).toBe(true),
+    );
     win.node.api?.changeOption?.(4);
-    while (!answered.some((r) => r.path === '/xx/getZyTongJiByKnowledges'))
-      await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(answered.some((r) => r.path === '/xx/getZyTongJiByKnowledges')).toBe(true));
     view('zsdtj').node.api?.callBackNew?.('', 1);
     release();
     await app!.settle();
@@ -446,8 +447,7 @@ describe('the students of a publish object by submit state', () => {
         wj_totalRow: 1,
       },
     });
-    while (!s.answered.some((r) => r.path === '/xx/getZySubmitStuList'))
-      await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(s.answered.some((r) => r.path === '/xx/getZySubmitStuList')).toBe(true));
     app.page('zuoye_person_frame').node.api?.changeType?.(1);
     release();
     await app.settle();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { coming, DIR, dayAfter, fileAsLiuYang, messages } from '../testing';
 
@@ -7,11 +7,13 @@ import { coming, DIR, dayAfter, fileAsLiuYang, messages } from '../testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await p?.close();
   p = undefined;
 });
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** From here on the pages' timers run on the test's clock. */
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 async function openDetail(login: string, win: string, params: Record<string, string | number>) {
   p ??= await signedInApp(login);
@@ -76,12 +78,14 @@ describe('my request in detail', PAGE_TIME, () => {
       leave_id: 1,
       status_id: 1,
     });
-    await page.tap('#j_withdraw');
-    expect(p!.app.dialogs.toasts()).toContain('撤回成功');
+    fakeTimers();
+    page.get('#j_withdraw').click();
+    await p!.until(() => p!.app.dialogs.toasts().includes('撤回成功'));
     expect(page.$('#j_shade')).not.toBeNull();
-    await sleep(550);
-    await p!.app.settle();
-    expect(p!.app.windowNames()).not.toContain('kaoqin_myKqxq_window');
+    await vi.advanceTimersByTimeAsync(490);
+    expect(p!.app.windowNames()).toContain('kaoqin_myKqxq_window');
+    await vi.advanceTimersByTimeAsync(10);
+    await p!.until(() => !p!.app.windowNames().includes('kaoqin_myKqxq_window'));
     expect(
       p!.app.calls.some((c) => c.frameName === 'kaoqin_qjlist_frame' && c.script.startsWith('initData(0)')),
     ).toBe(true);
@@ -126,17 +130,19 @@ describe('the approval detail', PAGE_TIME, () => {
     expect(page.$('#j_created')).not.toBeNull();
     expect(page.$('.kq-levels')).toBeNull();
     expect(page.text('.kq-footer')).toBe('通过 驳回');
-    await page.tap('#j_pass');
-    expect(p!.app.dialogs.toasts()).toContain('审批成功');
+    fakeTimers();
+    page.get('#j_pass').click();
+    await p!.until(() => p!.app.dialogs.toasts().includes('审批成功'));
     expect(page.$('#j_shade')).not.toBeNull();
     expect(p!.app.calls.some((c) => c.name === 'kaoqin_kqsp_window' && c.script === 'setSubCount(1);')).toBe(
       true,
     );
     await p!.until(() => messages(p!).length === 1);
     expect(messages(p!)).toEqual(['liu_yang:KAOQIN_SPKQXQ_FRAME:考勤消息|申请|事假|考勤|被(王芳)审批通过']);
-    await sleep(1050);
-    await p!.app.settle();
-    expect(p!.app.windowNames()).not.toContain('kaoqin_spKqxq_window');
+    await vi.advanceTimersByTimeAsync(990);
+    expect(p!.app.windowNames()).toContain('kaoqin_spKqxq_window');
+    await vi.advanceTimersByTimeAsync(10);
+    await p!.until(() => !p!.app.windowNames().includes('kaoqin_spKqxq_window'));
     const after = p!.app.calls
       .filter((c) => c.name === 'kaoqin_kqsp_window')
       .map((c) => `${c.frameName ?? ''}|${c.script}`);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoPasswordHash } from '../../../../server/passwords';
 import { callRoute, openSession, signInAs } from '../../../../server/testing';
 import type { PageHandle } from '../../../platform/test/harness';
@@ -9,13 +9,15 @@ import { APPS, DIR, messages } from '../testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await p?.close();
   p = undefined;
 });
 
 const WIN = 'kaoqin_kqhz_window';
 const FRAME = 'kaoqin_kqhzIndexList_frame';
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** From here on the pages' timers run on the test's clock. */
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 async function openManagement(before?: (p: SignedInApp) => unknown, login = 'wang_fang') {
   p = await signedInApp(login, {
@@ -146,13 +148,15 @@ describe('the withdrawal review detail', PAGE_TIME, () => {
     );
     expect(page.text('.kq-footer')).toBe('通过撤销 驳回撤销');
     expect(page.$('#j_created')).toBeNull();
-    await page.tap('#j_pass');
+    fakeTimers();
+    page.get('#j_pass').click();
     await p!.until(() => messages(p!).length === 1);
     expect(messages(p!)).toEqual(['chen_hua:KAOQIN_CXKQXQ_FRAME:考勤消息|刘洋|撤销年假']);
     expect(p!.app.calls.some((c) => c.name === WIN && c.script === 'setSubCount(1);')).toBe(true);
-    await sleep(1050);
-    await p!.app.settle();
-    expect(p!.app.windowNames()).not.toContain('kaoqin_cxKqxq_window');
+    await vi.advanceTimersByTimeAsync(990);
+    expect(p!.app.windowNames()).toContain('kaoqin_cxKqxq_window');
+    await vi.advanceTimersByTimeAsync(10);
+    await p!.until(() => !p!.app.windowNames().includes('kaoqin_cxKqxq_window'));
     expect(p!.app.calls.some((c) => c.name === WIN && c.script === 'openQjFrame();')).toBe(true);
   });
 

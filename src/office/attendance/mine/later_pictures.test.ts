@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { DIR, fileAsLiuYang } from '../testing';
 
@@ -6,12 +6,14 @@ import { DIR, fileAsLiuYang } from '../testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await p?.close();
   p = undefined;
 });
 
 const WIN = 'kaoqin_mybc_window';
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** From here on the pages' timers run on the test's clock. */
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 async function openLater(params: Record<string, number>, before?: (p: SignedInApp) => Promise<void>) {
@@ -51,14 +53,16 @@ describe('later pictures', PAGE_TIME, () => {
     await p.until(() => page.root.querySelectorAll('.pic-tile').length === 1);
     expect(p.doubles.mediaScanner.opened.at(-1)!.max).toBe(1);
     expect(page.$('#add_file_btn')).toBeNull();
-    await page.tap('#j_submit');
+    fakeTimers();
+    page.get('#j_submit').click();
     expect(page.$('#j_shade')).not.toBeNull();
     await p.until(() => p!.app.dialogs.toasts().includes('添加成功'));
     const sent = String(p.sent('/leave/addLeaveFiles')[0]!.file_id);
     expect(sent).toMatch(/^[\w-]+\.png$/);
-    await sleep(550);
-    await p.app.settle();
-    expect(p.app.windowNames()).not.toContain(WIN);
+    await vi.advanceTimersByTimeAsync(490);
+    expect(p.app.windowNames()).toContain(WIN);
+    await vi.advanceTimersByTimeAsync(10);
+    await p.until(() => !p!.app.windowNames().includes(WIN));
   });
 
   it('deleting the new pictures leaves nothing to add: "还没有补充任何的附件"', async () => {
@@ -91,13 +95,14 @@ describe('later pictures', PAGE_TIME, () => {
   it('from the detail, leaving reloads the detail and closes 250 ms later', async () => {
     p = await signedInApp('liu_yang');
     await openLater({ rule_type: 1, leave_id: 1, type: 2 });
-    await p.app.page(WIN).tap('.kq-back');
-    expect(
-      p.app.calls.some((c) => c.frameName === 'kaoqin_myKqxq_frame' && c.script === 'getLeaveInfoById(1);'),
-    ).toBe(true);
+    fakeTimers();
+    p.app.page(WIN).get('.kq-back').click();
+    await p.until(() =>
+      p!.app.calls.some((c) => c.frameName === 'kaoqin_myKqxq_frame' && c.script === 'getLeaveInfoById(1);'),
+    );
+    await vi.advanceTimersByTimeAsync(240);
     expect(p.app.windowNames()).toContain(WIN);
-    await sleep(300);
-    await p.app.settle();
-    expect(p.app.windowNames()).not.toContain(WIN);
+    await vi.advanceTimersByTimeAsync(10);
+    await p.until(() => !p!.app.windowNames().includes(WIN));
   });
 });

@@ -10,7 +10,6 @@ afterEach(async () => {
 
 const WIN = 'kaoqin_myKqtj_window';
 const FRAME = 'kaoqin_myKqtj_frame';
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function openStats(ruleType = 0) {
   p ??= await signedInApp('liu_yang');
@@ -54,8 +53,7 @@ describe('my statistics', PAGE_TIME, () => {
     const { page } = await openStats();
     await page.tap('#j_start');
     picker().pick(monday);
-    await sleep(300);
-    await p.app.settle();
+    await p.until(() => picker().opened.at(-1)?.title === '结束日期');
     expect(picker().opened.at(-1)).toMatchObject({ title: '结束日期', date: dayAfter(monday) });
     picker().pick(monday);
     await p.until(() => page.root.querySelectorAll('.kq-legend-row').length === 2);
@@ -75,8 +73,7 @@ describe('my statistics', PAGE_TIME, () => {
     });
     await page.tap('#j_start');
     picker().pick('2020-01-01');
-    await sleep(300);
-    await p.app.settle();
+    await p.until(() => picker().opened.at(-1)?.title === '结束日期');
     picker().pick('2020-01-01');
     await p.until(() => !!page.$('#j_none'));
     expect(page.text('#j_none')).toBe('本期间内暂无请假');
@@ -87,8 +84,7 @@ describe('my statistics', PAGE_TIME, () => {
     const { page } = await openStats();
     await page.tap('#j_start');
     picker().pick('2026-01-10');
-    await sleep(300);
-    await p!.app.settle();
+    await p!.until(() => picker().opened.at(-1)?.title === '结束日期');
     const asked = p!.sent('/leave/getMyLeaveStatistical').length;
     picker().pick('2026-01-09');
     await p!.app.settle();

@@ -17,7 +17,6 @@ afterEach(async () => {
 const SCHOOL_DAY = new Date(2027, 2, 17, 10, 0);
 
 const WIN = 'dk_index_window';
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** `onlyBureaus`, given the user's bureau, names the bureaus that count sign-ins only. */
 async function openRecord(login = 'wang_fang', onlyBureaus?: (own: string) => string[], day = SCHOOL_DAY) {
@@ -145,9 +144,7 @@ describe('the punch-in record', PAGE_TIME, () => {
       wheels.select(year, future);
       expect(p!.app.dialogs.alerts()).toEqual(['暂不支持未来月份，请重新选择!']);
       await picker.tap('#j_submit');
-      await sleep(150);
-      await p!.app.settle();
-      expect(p!.app.host.window(WIN)?.frame('dk_time_frame')).toBeUndefined();
+      await p!.until(() => !p!.app.host.window(WIN)?.frame('dk_time_frame'));
       expect(p!.sent('/clockin/getPersonDetailedClockInInfo').at(-1)).toMatchObject({
         year: last[0],
         month: last[1],

@@ -1,16 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle } from '../../../platform/test/harness';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { APPS, coming, DIR, dayAfter } from '../testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await p?.close();
   p = undefined;
 });
 
 const WIN = 'kaoqin_add_window';
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** From here on the pages' timers run on the test's clock. */
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 async function openForm(ruleType = 0, profile = {}) {
   p = await signedInApp('liu_yang', { profile });
@@ -67,15 +69,16 @@ describe('the request form', PAGE_TIME, () => {
     expect(win.text('#mTitle')).toBe('请假类型');
     expect(kinds.text('.kq-kind-head')).toBe('请假分类');
     expect(kinds.text('.kq-kind[data-id="1"] .tick')).toBe('✓');
-    await kinds.tap('.kq-kind[data-id="2"]');
-    expect(kinds.text('.kq-kind[data-id="2"] .tick')).toBe('✓');
+    fakeTimers();
+    kinds.get('.kq-kind[data-id="2"]').click();
     await p!.until(() => form.text('#j_kind_name') === '病假');
+    expect(kinds.text('.kq-kind[data-id="2"] .tick')).toBe('✓');
+    await vi.advanceTimersByTimeAsync(790);
     expect(p!.app.host.window(WIN)?.frame('kaoqin_add_seltype_frame')).toBeDefined();
-    await sleep(850);
-    await p!.app.settle();
-    expect(p!.app.host.window(WIN)?.frame('kaoqin_add_seltype_frame')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(10);
+    await p!.until(() => !p!.app.host.window(WIN)?.frame('kaoqin_add_seltype_frame'));
     expect(win.text('#mTitle')).toBe('申请');
-    expect(p!.sent('/leave/getSinglePersonLeaveInfo').at(-1)).toMatchObject({ type_id: '2' });
+    await p!.until(() => p!.sent('/leave/getSinglePersonLeaveInfo').at(-1)?.type_id === '2');
   });
 
   it('refuses an end equal to the start in the picker and opens it again', async () => {
@@ -127,10 +130,11 @@ describe('the request form', PAGE_TIME, () => {
     await pickTimes(form, `${monday} 09:00`, `${monday} 12:00`);
     await p!.until(() => total(form).join() === '0,3,0');
     await form.type('#j_content', '   ');
-    await form.tap('#j_submit');
+    fakeTimers();
+    form.get('#j_submit').click();
+    await p!.until(() => p!.sent('/leave/addLeaveInfo').length === 1);
     expect(form.$('#j_shade')).not.toBeNull();
     expect(p!.app.dialogs.progress?.title).toBe('申请中...');
-    await p!.until(() => p!.sent('/leave/addLeaveInfo').length === 1);
     const sent = p!.sent('/leave/addLeaveInfo')[0]!;
     expect(sent).toMatchObject({ content: '   ', start_time: `${monday} 09:00`, hours: '3', rule_type: '1' });
     expect(String(sent.file_id).split(',')).toHaveLength(5);
@@ -142,11 +146,11 @@ describe('the request form', PAGE_TIME, () => {
     expect(
       p!.app.calls.some((c) => c.name === 'kaoqin_wdkq_window' && c.script.startsWith('openQjListFrame')),
     ).toBe(true);
-    expect(p!.app.dialogs.toasts()).not.toContain('申请成功');
-    await sleep(3100);
-    await p!.app.settle();
+    await vi.advanceTimersByTimeAsync(2990);
+    expect([p!.app.dialogs.toasts(), p!.app.windowNames()]).toEqual([[], expect.arrayContaining([WIN])]);
+    await vi.advanceTimersByTimeAsync(10);
+    await p!.until(() => !p!.app.windowNames().includes(WIN));
     expect(p!.app.dialogs.toasts()).toContain('申请成功');
-    expect(p!.app.windowNames()).not.toContain(WIN);
     expect(
       p!.app.calls.some((c) => c.frameName === 'kaoqin_qjlist_frame' && c.script.startsWith('initData(0)')),
     ).toBe(true);
@@ -187,25 +191,31 @@ describe('the request form', PAGE_TIME, () => {
   it('drops a duration answer that a later lookup superseded', async () => {
     const { form } = await openForm();
     let hold = true;
+    fakeTimers();
     // The next lookup answers 1.5 s late, after the one that follows it.
     p!.gate((path) => {
       if (!path.endsWith('/getSinglePersonLeaveInfo') || !hold) return Promise.resolve(undefined);
       hold = false;
-      return sleep(1500).then(() => undefined);
+      return new Promise((r) => setTimeout(() => r(undefined), 1500));
     });
     const monday = coming(1);
     form.node.api!.modifyStyle!('病假', 2);
     form.get('#j_start').click();
     picker().pick(monday);
-    await sleep(300);
+    await vi.advanceTimersByTimeAsync(250);
+    await p!.until(() => picker().opened.at(-1)?.kind === 'time');
     picker().pick('09:00');
-    await sleep(300);
+    await vi.advanceTimersByTimeAsync(250);
+    await p!.until(() => picker().opened.at(-1)?.title === '结束日期');
     picker().pick(monday);
-    await sleep(300);
+    await vi.advanceTimersByTimeAsync(250);
+    await p!.until(() => picker().opened.at(-1)?.title === '结束时间');
     picker().pick('12:00');
-    await sleep(200);
-    expect(total(form)).toEqual(['0', '3', '0']);
-    await sleep(800);
+    await p!.until(() => total(form).join() === '0,3,0');
+    const answers = p!.replies('/getSinglePersonLeaveInfo').length;
+    await vi.advanceTimersByTimeAsync(1500);
+    await p!.until(() => p!.replies('/getSinglePersonLeaveInfo').length > answers);
+    vi.useRealTimers();
     await p!.app.settle();
     expect(p!.sent('/leave/getSinglePersonLeaveInfo').map((s) => s.type_id)).toContain('2');
     expect(total(form)).toEqual(['0', '3', '0']);
@@ -214,12 +224,16 @@ describe('the request form', PAGE_TIME, () => {
   it('asks "是否放弃请假？" 200 ms after a tap on 公出 when a reason was typed, and switches on "确定"', async () => {
     const { win, form } = await openForm();
     await form.type('#j_content', '有事');
-    await win.tap('#j_qj_tab');
-    await sleep(250);
+    fakeTimers();
+    win.get('#j_qj_tab').click();
+    await vi.advanceTimersByTimeAsync(250);
     expect(p!.app.dialogs.openCount()).toBe(0);
-    await win.tap('#j_gc_tab');
+    win.get('#j_gc_tab').click();
+    await vi.advanceTimersByTimeAsync(150);
     expect(p!.app.dialogs.openCount()).toBe(0);
-    await sleep(250);
+    await vi.advanceTimersByTimeAsync(100);
+    await p!.until(() => p!.app.dialogs.openCount() > 0);
+    vi.useRealTimers();
     expect(p!.app.dialogs.last()).toMatchObject({
       kind: 'confirm',
       opts: { title: '提示', msg: '是否放弃请假？' },

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { footerButtons, type TaskDetail } from './task_detail';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await p?.close();
   p = undefined;
 });
@@ -153,8 +154,7 @@ describe('the task detail', () => {
       button.click();
       const sentOf = () => p!.app.requests.filter((r) => r.path === '/korvane_yy/ypt/task/setOperation');
       // The window's button reaches the frame by a cross-page call.
-      for (let i = 0; i < 100 && sentOf().length === 0; i++) await new Promise((r) => setTimeout(r, 10));
-      await p!.app.settle();
+      await p!.until(() => sentOf().length > 0);
       expect(p!.app.dialogs.progress).toMatchObject({ title: progress });
       const sent = sentOf();
       const child = login === 'wang_fang' ? 0 : (openedChild ?? 0);
@@ -176,14 +176,14 @@ describe('the task detail', () => {
   it('accepts from the footer: the window closes at 3000 ms with "接受任务成功"', async () => {
     const { win } = await openDetail('liu_yang', 709, 1, 'AA');
     expect(win.text('.rw-footer')).toBe('开始任务');
-    await win.tap('.rw-footer button');
-    await p!.app.settle();
-    await new Promise((r) => setTimeout(r, 2900));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    win.get('.rw-footer button').click();
+    await p!.until(() => p!.replies('/ypt/task/setOperation').length === 1);
+    await vi.advanceTimersByTimeAsync(2990);
     expect(p!.app.dialogs.toasts()).not.toContain('接受任务成功');
     expect(p!.app.windowNames()).toContain('rwgl_detail_window');
-    await new Promise((r) => setTimeout(r, 200));
-    await p!.app.settle();
+    await vi.advanceTimersByTimeAsync(10);
+    await p!.until(() => !p!.app.windowNames().includes('rwgl_detail_window'));
     expect(p!.app.dialogs.toasts()).toContain('接受任务成功');
-    expect(p!.app.windowNames()).not.toContain('rwgl_detail_window');
   });
 });

@@ -17,16 +17,14 @@ let app: TestApp;
 afterEach(async () => app?.close());
 
 const Y = 'widget://html/yingyong/yunke/';
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function start(personId: string, identity: string, delay?: (url: string) => number) {
+/** `hold` may keep a request until the promise it gives settles. */
+async function start(personId: string, identity: string, hold?: (url: string) => Promise<void> | undefined) {
   const settings = loadSettings();
   const server = await createStandIn({ settings });
   const inner = standInTransport(server, settings);
   const faults: Faults = { refusing: new Map(), failing: new Set() };
   const transport = withFaults(async (req, signal, progress) => {
-    const ms = delay?.(req.url) ?? 0;
-    if (ms) await sleep(ms);
+    await hold?.(req.url);
     return inner(req, signal, progress);
   }, faults);
   const pay = new ScriptedAliPay();
@@ -212,7 +210,13 @@ describe('the phone purchase', () => {
   });
 
   it('holds a parent’s order until the child is known, then orders for the child', async () => {
-    const { pay } = await start('3001', '7', (url) => (url.includes('/person/getPersonInfo') ? 300 : 0));
+    let childKnown = () => {};
+    const known = new Promise<void>((r) => {
+      childKnown = r;
+    });
+    const { pay } = await start('3001', '7', (url) =>
+      url.includes('/person/getPersonInfo') ? known : undefined,
+    );
     app.host.openWin({
       name: 'yunke_buy_window',
       url: `${Y}yunke_buy_window`,
@@ -224,7 +228,9 @@ describe('the phone purchase', () => {
     const buy = app.page('yunke_buy_window', 'yunke_buy_frame');
     await vi.waitFor(() => expect(buy.text('#pay_amount')).toBe('￥9.90'));
     buy.get('#submit_btn').click();
+    await new Promise((r) => setTimeout(r, 0));
     expect(sent('/msyk/sfjl/addBuyYk')).toHaveLength(0);
+    childKnown();
     await app.settle();
     const order = sent('/msyk/sfjl/addBuyYk').at(-1)!;
     expect(order.body).toMatchObject({ identity_id: '6' });
