@@ -27,7 +27,7 @@ export function visitorPage(
 }
 
 /** The invitation an entry code stands for, as the guard's card shows it. */
-export interface Invitation {
+interface Invitation {
   id: string;
   hostName: string;
   /** Its day is today or later. */

@@ -50,7 +50,7 @@ export function logPage(
 }
 
 /** A log as the composer saves it: its texts by the record's names, its pictures' stored addresses. */
-export interface LogDraft {
+interface LogDraft {
   /** An edit of the day's saved log, else a new one. */
   edit: boolean;
   texts: Record<string, string>;

@@ -5,7 +5,7 @@ import { LOG_REQUEST } from '../worklog';
 
 // The leaders' overview's request: each department's figures for a day or a month.
 
-export interface DepartmentFigures {
+interface DepartmentFigures {
   name: string;
   id: string;
   onTime: number;
