@@ -1,7 +1,7 @@
 import type { Container, Literal } from '../../platform/container';
 import { num as count } from '../../runtime/answer';
 import { base64Encode } from '../../runtime/base64';
-import { ask, type Envelope, type PlatformRequest, type Values } from '../../runtime/request';
+import { ask, askWhole, type Envelope, type PlatformRequest, type Values } from '../../runtime/request';
 import type { Duration, RuleType } from './leave_record';
 
 // The calls under "/leave/": the lists, the kinds, the counts, the working time, a withdrawal and a
@@ -95,3 +95,23 @@ export const decideLeave = (
   leaveId: Literal,
   decision: Decision,
 ) => ask(c, path, { ...LEAVE_REQUEST, values: { leave_id: leaveId, check_status: decision } });
+
+/** A right comes as its number or as a record with its `id`. */
+function rightIdsOf(list: unknown): number[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((e) => Number(e && typeof e === 'object' ? (e as { id?: unknown }).id : e));
+}
+
+/** The user's attendance rights (1 own, 2 approve, 3 manage); a refusal with the server's reason, nothing when no answer came. */
+export async function getPurviewInfo(
+  c: Container,
+): Promise<{ rights: number[] } | { refused: string } | undefined> {
+  const ret = await askWhole(c, '/leave/getPurviewInfo', {
+    values: { person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') },
+    cookie: true,
+    randomNum: true,
+    timeout: 0,
+  });
+  if (!ret) return undefined;
+  return ret.success === true ? { rights: rightIdsOf(ret.list) } : { refused: String(ret.info ?? '') };
+}
