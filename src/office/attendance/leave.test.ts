@@ -97,7 +97,13 @@ describe('the calls', () => {
   it('a duration lookup appends ":00" and carries no cookie', async () => {
     p = await openProbe();
     await signInProbe(p, 'liu_yang');
-    void getWorkingDuration(p.c, 1, 1, '2026-12-28 09:00', '2026-12-28 12:30', '2002');
+    void getWorkingDuration(p.c, {
+      ruleType: 1,
+      kindId: 1,
+      start: '2026-12-28 09:00',
+      end: '2026-12-28 12:30',
+      personId: '2002',
+    });
     await p.app.settle();
     const [req] = sent('/leave/getSinglePersonLeaveInfo');
     expect(req!.query).toMatchObject({ start_time: '2026-12-28 09:00:00', end_time: '2026-12-28 12:30:00' });

@@ -61,12 +61,9 @@ export async function getCheckLeaveCountByType(c: Container, countType: 1 | 2): 
 /** Working time between two moments (YYYY-MM-DD HH:MM) of a kind, for a person; nothing when it fails. */
 export async function getWorkingDuration(
   c: Container,
-  ruleType: RuleType,
-  kindId: Literal,
-  start: string,
-  end: string,
-  personId: Literal,
+  span: { ruleType: RuleType; kindId: Literal; start: string; end: string; personId: Literal },
 ): Promise<Duration | undefined> {
+  const { ruleType, kindId, start, end, personId } = span;
   const path = ruleType === 2 ? '/leave/getSinglePersonWaiChuInfo' : '/leave/getSinglePersonLeaveInfo';
   const ret = await ask(c, path, {
     values: {

@@ -66,14 +66,13 @@ export function defineDetail(win: string, kind: DetailKind) {
         const person = kind === 'mine' ? (c.prefs.get('person_id') ?? '') : record.apply_person_id;
         if (!person) return;
         const shown = record;
-        const d = await getWorkingDuration(
-          c,
+        const d = await getWorkingDuration(c, {
           ruleType,
-          shown.type_id,
-          shown.start_time,
-          shown.end_time,
-          person,
-        );
+          kindId: shown.type_id,
+          start: shown.start_time,
+          end: shown.end_time,
+          personId: person,
+        });
         if (!d || record !== shown) return;
         shown.duration = durationText(d);
         update();

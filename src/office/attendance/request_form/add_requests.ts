@@ -17,7 +17,13 @@ export function addRequests(c: Container, personId: string) {
   const duration = async (s: AddForm): Promise<Duration | undefined> => {
     const mine = ++lookup;
     const [from, to] = [s.start, s.end];
-    const answer = await getWorkingDuration(c, s.ruleType, s.kind?.id ?? '', from, to, personId);
+    const answer = await getWorkingDuration(c, {
+      ruleType: s.ruleType,
+      kindId: s.kind?.id ?? '',
+      start: from,
+      end: to,
+      personId,
+    });
     if (mine !== lookup) return undefined;
     return answer ?? localDuration(from, to);
   };

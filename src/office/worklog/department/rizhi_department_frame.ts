@@ -70,7 +70,7 @@ export default definePage({
         id: r.id,
         onTime: r.onTime,
         delay: r.delay,
-        noSubmit: notSubmitted(r.people, r.onTime, r.delay, mode, d),
+        noSubmit: notSubmitted({ members: r.people, onTime: r.onTime, delay: r.delay, mode, days: d }),
       }));
       state.sums = totals(state.rows);
       state.unit = unitOf(mode);
