@@ -1,5 +1,5 @@
 import type { Container, Literal } from '../../platform/container';
-import { num as count } from '../../runtime/answer';
+import { num as count, text } from '../../runtime/answer';
 import { base64Encode } from '../../runtime/base64';
 import { ask, askWhole, type Envelope, type PlatformRequest, type Values } from '../../runtime/request';
 import type { Duration, RuleType } from './leave_record';
@@ -79,19 +79,37 @@ export async function getWorkingDuration(
   return ret && { days: count(ret.days), hours: count(ret.hours), minutes: count(ret.minutes) };
 }
 
-/** The applicant withdraws a request: the answer, or nothing when it failed. */
-export const cancelLeave = (c: Container, leaveId: Literal) =>
-  ask(c, '/leave/cancelLeave', { ...LEAVE_REQUEST, values: { level_id: leaveId } });
+/** The applicant withdraws a request; true when the server took it. */
+export async function cancelLeave(c: Container, leaveId: Literal): Promise<boolean> {
+  return !!(await ask(c, '/leave/cancelLeave', { ...LEAVE_REQUEST, values: { level_id: leaveId } }));
+}
 
 export type Decision = 1 | 2;
 
-/** A decision (1 pass, 2 reject) on a pending request or on a withdrawal: the answer, or nothing. */
+/** Where a decision left the request, and whom its notices go to (login names as the server sent them). */
+export interface Decided {
+  /** 1 on to the next approver, 2 passed, 3 rejected. */
+  status_id: string;
+  /** The next approver. */
+  login_name: unknown;
+  /** The applicant, and her name. */
+  login_name_return: unknown;
+  person_name_return: string;
+}
+
+/** A decision (1 pass, 2 reject) on a pending request or on a withdrawal: where it left it, or nothing. */
 export const decideLeave = (
   c: Container,
   path: '/leave/setCheckLeave' | '/leave/checkCancelLeave',
   leaveId: Literal,
   decision: Decision,
-) => ask(c, path, { ...LEAVE_REQUEST, values: { leave_id: leaveId, check_status: decision } });
+): Promise<Decided | undefined> =>
+  ask(c, path, { ...LEAVE_REQUEST, values: { leave_id: leaveId, check_status: decision } }, (a) => ({
+    status_id: text(a.status_id),
+    login_name: a.login_name,
+    login_name_return: a.login_name_return,
+    person_name_return: text(a.person_name_return),
+  }));
 
 /** A right comes as its number or as a record with its `id`. */
 function rightIdsOf(list: unknown): number[] {
