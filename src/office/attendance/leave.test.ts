@@ -72,7 +72,7 @@ describe('the calls', () => {
     p.app.prefs.set('BASE_URL_ACTION', 'http://127.0.0.1:1/none');
     const answer = await loadList(p.c, true, () => getMyLeave(p!.c, 1));
     await p.app.settle();
-    expect(answer.list).toEqual([]);
+    expect(answer).toEqual([]);
     expect(p.app.refreshesDone).toHaveLength(1);
   });
 
@@ -117,9 +117,9 @@ const messages = () =>
     .filter((r) => r.path.endsWith('/rongcloud/sendSystemMessage'))
     .map((r) => JSON.parse((r.body as { sysmsg_json: string }).sysmsg_json));
 
-async function pendingAtWang(): Promise<number> {
+async function pendingAtWang(): Promise<string> {
   const answer = await getCheckLeaveInfoList(p!.c, 1);
-  return (answer.list[0] as { leave_id: number }).leave_id;
+  return answer[0]!.leave_id;
 }
 
 describe('a decision from a list', () => {

@@ -1,7 +1,8 @@
 import type { Container, Literal } from '../../platform/container';
 import { num as count, text } from '../../runtime/answer';
 import { base64Encode } from '../../runtime/base64';
-import { ask, askWhole, type Envelope, type PlatformRequest, type Values } from '../../runtime/request';
+import { ask, askWhole, type PlatformRequest, type Values } from '../../runtime/request';
+import { type RequestRow, rowsOf } from './kaoqin_view';
 import type { Duration, RuleType } from './leave_record';
 
 // The calls under "/leave/": the lists, the kinds, the counts, the working time, a withdrawal and a
@@ -14,13 +15,10 @@ const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
 /** How the requests under "/leave/" go: with the session, never from a page's own time limit. */
 export const LEAVE_REQUEST = { cookie: true, randomNum: true, timeout: 0 } as const satisfies PlatformRequest;
 
-/** A list's answer; a failed one is an empty list. */
-type ListAnswer = Envelope & { list: unknown[] };
-
-async function listCall(c: Container, path: string, values: Values): Promise<ListAnswer> {
+/** A list's rows; a failed list is an empty one. */
+async function listCall(c: Container, path: string, values: Values): Promise<RequestRow[]> {
   const ret = await ask(c, path, { ...LEAVE_REQUEST, values });
-  const list = ret && Array.isArray(ret.list) ? ret.list : [];
-  return { ...(ret ?? {}), list };
+  return rowsOf(ret && Array.isArray(ret.list) ? ret.list : []);
 }
 
 export const getMyLeave = (c: Container, ruleType: RuleType) =>
@@ -31,7 +29,7 @@ export const getLeaveAllInfoList = (c: Container, ruleType: RuleType) =>
   listCall(c, '/leave/getLeaveAllInfoList', { rule_type: ruleType });
 
 /** An empty key word sends no name at all; any other travels as Base64. */
-export function getCancelLeaveList(c: Container, ruleType: RuleType, keyword: string): Promise<ListAnswer> {
+export function getCancelLeaveList(c: Container, ruleType: RuleType, keyword: string): Promise<RequestRow[]> {
   const values: Values = { rule_type: ruleType };
   if (keyword) values.person_name = base64Encode(keyword);
   return listCall(c, '/leave/getCancelLeaveList', values);
