@@ -1,5 +1,5 @@
 import type { Container, Literal } from '../../platform/container';
-import { firstRow, optionalRows, type Row, rows, text } from '../../runtime/answer';
+import { firstRow, optionalRows, type Row, text } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { commonGetCurrentDate, two } from '../../runtime/dates';
@@ -123,11 +123,6 @@ export const getCommon = (
 
 /** The statistics screen's tab: 1 assigned to me, 2 assigned by me, 3 responsible. */
 export type TaskType = 1 | 2 | 3;
-/** The people on the other side of a tab's tasks. */
-export const getPerson = (c: Container, type: TaskType): Promise<Row[] | undefined> =>
-  ask(c, '/ypt/task/getPerson', { ...TASK_REQUEST, values: { queryType: type === 2 ? 1 : 2 } }, (a) =>
-    rows(a.list),
-  );
 
 const timeText = (d: Date) =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;

@@ -1,9 +1,10 @@
 import type { Container } from '../../../platform/container';
+import { rows, text } from '../../../runtime/answer';
 import { ask } from '../../../runtime/request';
 import { TASK_REQUEST, type TaskType } from '../task_requests';
 import { type Result, resultOf } from './tj_figures';
 
-// The statistics' request: a tab's figures over whole days.
+// The statistics' requests: a tab's figures over whole days, and the people on the other side of its tasks.
 
 const TONGJI_TYPE: Record<TaskType, number> = { 1: 2, 2: 1, 3: 3 };
 
@@ -25,4 +26,15 @@ export const getTaskTongji = (
       },
     },
     resultOf,
+  );
+
+export interface Counterpart {
+  id: string;
+  name: string;
+}
+
+/** The people on the other side of a tab's tasks; nothing when they could not be had. */
+export const getPerson = (c: Container, type: TaskType): Promise<Counterpart[] | undefined> =>
+  ask(c, '/ypt/task/getPerson', { ...TASK_REQUEST, values: { queryType: type === 2 ? 1 : 2 } }, (a) =>
+    rows(a.list).map((p) => ({ id: text(p.person_id), name: text(p.create_person_name) })),
   );
