@@ -1,5 +1,5 @@
 import type { Container, Literal } from '../../platform/container';
-import { num as count, text } from '../../runtime/answer';
+import { num as count, optionalRows, type Row, text } from '../../runtime/answer';
 import { base64Encode } from '../../runtime/base64';
 import { ask, askWhole, type PlatformRequest, type Values } from '../../runtime/request';
 import { type RequestRow, rowsOf } from './kaoqin_view';
@@ -35,9 +35,15 @@ export function getCancelLeaveList(c: Container, ruleType: RuleType, keyword: st
   return listCall(c, '/leave/getCancelLeaveList', values);
 }
 
-/** The kinds of a family, or nothing when the server cannot tell. */
-export const getRuleTypeList = (c: Container, ruleType: RuleType) =>
-  ask(c, '/leave/getRuleTypeList', { ...LEAVE_REQUEST, values: { rule_type: ruleType } });
+/** The kinds of a family as listed, none when the answer lists none (`listed` false); nothing when the server cannot tell. */
+export const getRuleTypeList = (
+  c: Container,
+  ruleType: RuleType,
+): Promise<{ listed: boolean; kinds: Row[] } | undefined> =>
+  ask(c, '/leave/getRuleTypeList', { ...LEAVE_REQUEST, values: { rule_type: ruleType } }, (a) => ({
+    listed: Array.isArray(a.list),
+    kinds: optionalRows(a.list),
+  }));
 
 export interface Counts {
   qj_count: number;
