@@ -2,11 +2,12 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress } from '../../runtime/dialogs';
-import { askWhole, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { APPROVALS_WIN, MY_ATTENDANCE_WIN } from './kaoqin_messages';
 import { APPS_DIR } from './kaoqin_view';
 import { MANAGEMENT_WIN, showPassThroughProgress } from './leave_pages';
+import { getPurviewInfo } from './leave_requests';
 
 // One button per attendance right of the user; without an answer the applicant's own attendance only.
 
@@ -15,12 +16,6 @@ const BUTTONS = [
   { right: 2, label: '考勤审批', win: APPROVALS_WIN },
   { right: 3, label: '考勤管理', win: MANAGEMENT_WIN },
 ] as const;
-
-/** A right comes as its number or as a record with its `id`. */
-function rightIdsOf(list: unknown): number[] {
-  if (!Array.isArray(list)) return [];
-  return list.map((e) => Number(e && typeof e === 'object' ? (e as { id?: unknown }).id : e));
-}
 
 export default definePage({
   setup({ c, update }) {
@@ -50,16 +45,11 @@ export default definePage({
       async ready() {
         showPassThroughProgress(c, LOADING);
         // A refused answer alerts the server's own reason.
-        const ret = await askWhole(c, '/leave/getPurviewInfo', {
-          values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },
-          cookie: true,
-          randomNum: true,
-          timeout: 0,
-        });
+        const ret = await getPurviewInfo(c);
         hideProgress(c);
         if (!ret) shown = new Set([1]);
-        else if (ret.success === true) shown = new Set(rightIdsOf(ret.list));
-        else showFailure(c, { text: String(ret.info ?? ''), shown: 'alert' });
+        else if ('rights' in ret) shown = new Set(ret.rights);
+        else showFailure(c, { text: ret.refused, shown: 'alert' });
         update();
       },
     };

@@ -72,7 +72,7 @@ describe('the calls', () => {
     p.app.prefs.set('BASE_URL_ACTION', 'http://127.0.0.1:1/none');
     const answer = await loadList(p.c, true, () => getMyLeave(p!.c, 1));
     await p.app.settle();
-    expect(answer.list).toEqual([]);
+    expect(answer).toEqual([]);
     expect(p.app.refreshesDone).toHaveLength(1);
   });
 
@@ -97,7 +97,13 @@ describe('the calls', () => {
   it('a duration lookup appends ":00" and carries no cookie', async () => {
     p = await openProbe();
     await signInProbe(p, 'liu_yang');
-    void getWorkingDuration(p.c, 1, 1, '2026-12-28 09:00', '2026-12-28 12:30', '2002');
+    void getWorkingDuration(p.c, {
+      ruleType: 1,
+      kindId: 1,
+      start: '2026-12-28 09:00',
+      end: '2026-12-28 12:30',
+      personId: '2002',
+    });
     await p.app.settle();
     const [req] = sent('/leave/getSinglePersonLeaveInfo');
     expect(req!.query).toMatchObject({ start_time: '2026-12-28 09:00:00', end_time: '2026-12-28 12:30:00' });
@@ -111,9 +117,9 @@ const messages = () =>
     .filter((r) => r.path.endsWith('/rongcloud/sendSystemMessage'))
     .map((r) => JSON.parse((r.body as { sysmsg_json: string }).sysmsg_json));
 
-async function pendingAtWang(): Promise<number> {
+async function pendingAtWang(): Promise<string> {
   const answer = await getCheckLeaveInfoList(p!.c, 1);
-  return (answer.list[0] as { leave_id: number }).leave_id;
+  return answer[0]!.leave_id;
 }
 
 describe('a decision from a list', () => {

@@ -5,6 +5,7 @@ const answer = (status_id: string) => ({
   status_id,
   login_name: 'next_or_applicant',
   login_name_return: 'applicant',
+  person_name_return: '',
 });
 
 describe("a list row's decision notice", () => {

@@ -1,8 +1,7 @@
 import { scriptCall } from '../../platform/script';
-import type { Envelope } from '../../runtime/request';
-import { text } from '../../runtime/text';
 import { APPROVALS_WIN, type Notice } from './kaoqin_messages';
 import { MANAGEMENT_WIN } from './leave_pages';
+import type { Decided } from './leave_requests';
 
 // The two decisions on a leave request, an approver's on the request and a manager's on its withdrawal,
 // as a list row and the detail page both take them: the call, the list window that counts them, the
@@ -15,9 +14,9 @@ export interface LeaveDecision {
   /** Whether the row's own state still leaves the decision open. */
   open(checkStatus: string): boolean;
   /** The notices of a decision taken in the detail, in sending order, each with its target. */
-  notices(ret: Envelope, kind: string, applicant: string, me: string): [unknown, Notice][];
+  notices(ret: Decided, kind: string, applicant: string, me: string): [unknown, Notice][];
   /** The notice of a decision taken on a list row, with its target, if it sends one. */
-  listNotice(ret: Envelope, kind: string, passed: boolean): [unknown, Notice] | undefined;
+  listNotice(ret: Decided, kind: string, passed: boolean): [unknown, Notice] | undefined;
   /** What the list window runs after the detail closed. */
   afterwards(outing: boolean): { script: string; frameName?: string }[];
 }
@@ -28,8 +27,8 @@ export const APPROVAL: LeaveDecision = {
   labels: ['通过', '驳回'],
   open: (s) => s !== '1' && s !== '2',
   notices(ret, kind, _applicant, approver) {
-    const status = Number.parseInt(text(ret.status_id), 10);
-    const applicantName = text(ret.person_name_return);
+    const status = Number.parseInt(ret.status_id, 10);
+    const applicantName = ret.person_name_return;
     const toApplicant = (step: 'passed' | 'rejected'): [unknown, Notice] => [
       ret.login_name_return,
       { code: 'KAOQIN_SPKQXQ_FRAME', step, approver, kind },
@@ -62,7 +61,7 @@ export const WITHDRAWAL: LeaveDecision = {
   labels: ['通过撤销', '驳回撤销'],
   open: (s) => s !== '3',
   notices(ret, kind, applicant) {
-    const status = Number.parseInt(text(ret.status_id), 10);
+    const status = Number.parseInt(ret.status_id, 10);
     if (status === 1)
       return [[ret.login_name, { code: 'KAOQIN_CXKQXQ_FRAME', step: 'next', applicant, kind }]];
     if (status === 2) return [[ret.login_name, { code: 'KAOQIN_CXKQXQ_FRAME', step: 'passed', kind }]];
@@ -70,7 +69,7 @@ export const WITHDRAWAL: LeaveDecision = {
     return [];
   },
   listNotice: (ret, kind, passed) =>
-    ['2', '3'].includes(String(ret.status_id))
+    ['2', '3'].includes(ret.status_id)
       ? [ret.login_name, { code: 'KAOQIN_SHENPI_INDEX', form: 'withdrawal', passed, kind }]
       : undefined,
   afterwards: (outing) => [{ script: scriptCall(outing ? 'openGcFrame' : 'openQjFrame') }],

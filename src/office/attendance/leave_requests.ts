@@ -1,7 +1,8 @@
 import type { Container, Literal } from '../../platform/container';
-import { num as count } from '../../runtime/answer';
+import { num as count, optionalRows, type Row, text } from '../../runtime/answer';
 import { base64Encode } from '../../runtime/base64';
-import { ask, type Envelope, type PlatformRequest, type Values } from '../../runtime/request';
+import { ask, askWhole, type PlatformRequest, type Values } from '../../runtime/request';
+import { type RequestRow, rowsOf } from './kaoqin_view';
 import type { Duration, RuleType } from './leave_record';
 
 // The calls under "/leave/": the lists, the kinds, the counts, the working time, a withdrawal and a
@@ -14,13 +15,10 @@ const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
 /** How the requests under "/leave/" go: with the session, never from a page's own time limit. */
 export const LEAVE_REQUEST = { cookie: true, randomNum: true, timeout: 0 } as const satisfies PlatformRequest;
 
-/** A list's answer; a failed one is an empty list. */
-type ListAnswer = Envelope & { list: unknown[] };
-
-async function listCall(c: Container, path: string, values: Values): Promise<ListAnswer> {
+/** A list's rows; a failed list is an empty one. */
+async function listCall(c: Container, path: string, values: Values): Promise<RequestRow[]> {
   const ret = await ask(c, path, { ...LEAVE_REQUEST, values });
-  const list = ret && Array.isArray(ret.list) ? ret.list : [];
-  return { ...(ret ?? {}), list };
+  return rowsOf(ret && Array.isArray(ret.list) ? ret.list : []);
 }
 
 export const getMyLeave = (c: Container, ruleType: RuleType) =>
@@ -31,15 +29,21 @@ export const getLeaveAllInfoList = (c: Container, ruleType: RuleType) =>
   listCall(c, '/leave/getLeaveAllInfoList', { rule_type: ruleType });
 
 /** An empty key word sends no name at all; any other travels as Base64. */
-export function getCancelLeaveList(c: Container, ruleType: RuleType, keyword: string): Promise<ListAnswer> {
+export function getCancelLeaveList(c: Container, ruleType: RuleType, keyword: string): Promise<RequestRow[]> {
   const values: Values = { rule_type: ruleType };
   if (keyword) values.person_name = base64Encode(keyword);
   return listCall(c, '/leave/getCancelLeaveList', values);
 }
 
-/** The kinds of a family, or nothing when the server cannot tell. */
-export const getRuleTypeList = (c: Container, ruleType: RuleType) =>
-  ask(c, '/leave/getRuleTypeList', { ...LEAVE_REQUEST, values: { rule_type: ruleType } });
+/** The kinds of a family as listed, none when the answer lists none (`listed` false); nothing when the server cannot tell. */
+export const getRuleTypeList = (
+  c: Container,
+  ruleType: RuleType,
+): Promise<{ listed: boolean; kinds: Row[] } | undefined> =>
+  ask(c, '/leave/getRuleTypeList', { ...LEAVE_REQUEST, values: { rule_type: ruleType } }, (a) => ({
+    listed: Array.isArray(a.list),
+    kinds: optionalRows(a.list),
+  }));
 
 export interface Counts {
   qj_count: number;
@@ -61,12 +65,9 @@ export async function getCheckLeaveCountByType(c: Container, countType: 1 | 2): 
 /** Working time between two moments (YYYY-MM-DD HH:MM) of a kind, for a person; nothing when it fails. */
 export async function getWorkingDuration(
   c: Container,
-  ruleType: RuleType,
-  kindId: Literal,
-  start: string,
-  end: string,
-  personId: Literal,
+  span: { ruleType: RuleType; kindId: Literal; start: string; end: string; personId: Literal },
 ): Promise<Duration | undefined> {
+  const { ruleType, kindId, start, end, personId } = span;
   const path = ruleType === 2 ? '/leave/getSinglePersonWaiChuInfo' : '/leave/getSinglePersonLeaveInfo';
   const ret = await ask(c, path, {
     values: {
@@ -82,16 +83,54 @@ export async function getWorkingDuration(
   return ret && { days: count(ret.days), hours: count(ret.hours), minutes: count(ret.minutes) };
 }
 
-/** The applicant withdraws a request: the answer, or nothing when it failed. */
-export const cancelLeave = (c: Container, leaveId: Literal) =>
-  ask(c, '/leave/cancelLeave', { ...LEAVE_REQUEST, values: { level_id: leaveId } });
+/** The applicant withdraws a request; true when the server took it. */
+export async function cancelLeave(c: Container, leaveId: Literal): Promise<boolean> {
+  return !!(await ask(c, '/leave/cancelLeave', { ...LEAVE_REQUEST, values: { level_id: leaveId } }));
+}
 
 export type Decision = 1 | 2;
 
-/** A decision (1 pass, 2 reject) on a pending request or on a withdrawal: the answer, or nothing. */
+/** Where a decision left the request, and whom its notices go to (login names as the server sent them). */
+export interface Decided {
+  /** 1 on to the next approver, 2 passed, 3 rejected. */
+  status_id: string;
+  /** The next approver. */
+  login_name: unknown;
+  /** The applicant, and her name. */
+  login_name_return: unknown;
+  person_name_return: string;
+}
+
+/** A decision (1 pass, 2 reject) on a pending request or on a withdrawal: where it left it, or nothing. */
 export const decideLeave = (
   c: Container,
   path: '/leave/setCheckLeave' | '/leave/checkCancelLeave',
   leaveId: Literal,
   decision: Decision,
-) => ask(c, path, { ...LEAVE_REQUEST, values: { leave_id: leaveId, check_status: decision } });
+): Promise<Decided | undefined> =>
+  ask(c, path, { ...LEAVE_REQUEST, values: { leave_id: leaveId, check_status: decision } }, (a) => ({
+    status_id: text(a.status_id),
+    login_name: a.login_name,
+    login_name_return: a.login_name_return,
+    person_name_return: text(a.person_name_return),
+  }));
+
+/** A right comes as its number or as a record with its `id`. */
+function rightIdsOf(list: unknown): number[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((e) => Number(e && typeof e === 'object' ? (e as { id?: unknown }).id : e));
+}
+
+/** The user's attendance rights (1 own, 2 approve, 3 manage); a refusal with the server's reason, nothing when no answer came. */
+export async function getPurviewInfo(
+  c: Container,
+): Promise<{ rights: number[] } | { refused: string } | undefined> {
+  const ret = await askWhole(c, '/leave/getPurviewInfo', {
+    values: { person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') },
+    cookie: true,
+    randomNum: true,
+    timeout: 0,
+  });
+  if (!ret) return undefined;
+  return ret.success === true ? { rights: rightIdsOf(ret.list) } : { refused: String(ret.info ?? '') };
+}

@@ -27,12 +27,9 @@ export async function withdrawFromList(c: Container, leaveId: Literal): Promise<
 
 async function decideFromList(
   c: Container,
-  how: LeaveDecision,
-  decision: Decision,
-  leaveId: Literal,
-  kind: string,
-  ruleType: RuleType,
+  d: { how: LeaveDecision; decision: Decision; leaveId: Literal; kind: string; ruleType: RuleType },
 ): Promise<boolean> {
+  const { how, decision, leaveId, kind, ruleType } = d;
   const pass = decision === 1;
   showPassThroughProgress(c, pass ? '审批中...' : '驳回中...');
   const ret = await decideLeave(c, how.path, leaveId, decision);
@@ -51,7 +48,7 @@ async function decideFromList(
 const decider =
   (how: LeaveDecision) =>
   (c: Container, decision: Decision, leaveId: Literal, kind: string, ruleType: RuleType) =>
-    decideFromList(c, how, decision, leaveId, kind, ruleType);
+    decideFromList(c, { how, decision, leaveId, kind, ruleType });
 
 /** The signed-in approver's decision on a pending request (1 pass, 2 reject). */
 export const setCheckLeave = decider(APPROVAL);

@@ -1,39 +1,21 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { rows, text } from '../../runtime/answer';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
 import { DELETED, LOADING } from '../../runtime/texts';
-import { INTERNSHIP_REQUEST, INTERNSHIP_STYLE, param } from './internship';
+import { INTERNSHIP_STYLE, param } from './internship';
+import { deleteRollCall, type RollCall, rollCalls } from './internship_requests';
 
 // A student's records in the server's order; "删除" deletes one at once.
 
-interface RollCall {
-  id: string;
-  type: string;
-  name: string;
-  created: string;
-}
-
 export default definePage({
   setup({ c, update }) {
-    const values = { task_id: param(c, 'practice_id'), student_id: param(c, 'student_id') };
+    const practiceId = param(c, 'practice_id');
+    const studentId = param(c, 'student_id');
     let records: RollCall[] | undefined;
 
     async function load() {
       commonShowProgress(c, LOADING, true);
-      const answered = await ask(
-        c,
-        '/roll_call/rollCall_GetListByStudentIdd',
-        { ...INTERNSHIP_REQUEST, method: 'post', values },
-        (a) =>
-          rows(a.list).map((r) => ({
-            id: text(r.id),
-            type: text(r.type_id),
-            name: text(r.type_name),
-            created: text(r.create_time),
-          })),
-      );
+      const answered = await rollCalls(c, practiceId, studentId);
       hideProgress(c);
       if (!answered) return;
       records = answered;
@@ -41,12 +23,7 @@ export default definePage({
     }
 
     async function remove(r: RollCall) {
-      const ret = await ask(c, '/roll_call/rollCall_Del', {
-        ...INTERNSHIP_REQUEST,
-        method: 'post',
-        values: { id: r.id },
-      });
-      if (!ret) return;
+      if (!(await deleteRollCall(c, r.id))) return;
       popToast(c, DELETED);
       void load();
     }

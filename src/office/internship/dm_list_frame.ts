@@ -1,33 +1,23 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { rows, text } from '../../runtime/answer';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
-import { ask } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
-import { ACTION_FAILED, LOADING } from '../../runtime/texts';
+import { LOADING } from '../../runtime/texts';
 import {
   DETAIL_WIN,
   headerH,
-  INTERNSHIP_REQUEST,
   INTERNSHIP_STYLE,
   openInternshipWin,
-  ownId,
   param,
   ROLL_FRAME,
   ROLL_WIN,
   STRIP_H,
 } from './internship';
+import { practiceStudents, recordRollCall, type Student } from './internship_requests';
 
 // The students of a practice with their counts; a row slid open records an absence or a late arrival.
-
-interface Student {
-  id: string;
-  name: string;
-  absent: string;
-  late: string;
-}
 
 export default definePage({
   setup({ c, update }) {
@@ -37,15 +27,7 @@ export default definePage({
 
     async function studentData() {
       commonShowProgress(c, LOADING, false);
-      const values = { person_id: ownId(c), practice_id: practiceId };
-      const answered = await ask(c, '/practice/get_tea_stu', { ...INTERNSHIP_REQUEST, values }, (a) =>
-        rows(a.stu_list).map((s) => ({
-          id: text(s.person_id),
-          name: text(s.person_name),
-          absent: text(s.queqin, '0'),
-          late: text(s.chidao, '0'),
-        })),
-      );
+      const answered = await practiceStudents(c, practiceId);
       hideProgress(c);
       if (!answered) return;
       students = answered;
@@ -54,15 +36,7 @@ export default definePage({
     }
 
     async function record(s: Student, type_id: 1 | 2) {
-      const values = { task_id: practiceId, student_id: s.id, teacher_id: ownId(c), type_id };
-      const failure = { text: ACTION_FAILED };
-      const ret = await ask(c, '/roll_call/rollCall_Add', {
-        ...INTERNSHIP_REQUEST,
-        method: 'post',
-        values,
-        failure,
-      });
-      if (!ret) return;
+      if (!(await recordRollCall(c, practiceId, s.id, type_id))) return;
       popToast(c, '操作成功');
       void studentData();
     }

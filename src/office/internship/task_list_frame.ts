@@ -1,29 +1,12 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { num, rows as rowsOf, text } from '../../runtime/answer';
 import { base64Encode } from '../../runtime/base64';
 import { icon } from '../../runtime/icons';
 import { createListPaging } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
-import {
-  headerH,
-  INTERNSHIP_REQUEST,
-  INTERNSHIP_STYLE,
-  openInternshipWin,
-  ownId,
-  PAGE_SIZE,
-  ROLL_WIN,
-} from './internship';
+import { headerH, INTERNSHIP_STYLE, openInternshipWin, ROLL_WIN } from './internship';
+import { type Practice, practicePage } from './internship_requests';
 
 // The practices in progress that the user guides; a row opens its roll call.
-
-const LIST_FAILED = '获取任务列表失败,请稍候重试';
-
-interface Practice {
-  id: string;
-  name: string;
-  created: string;
-}
 
 export default definePage({
   setup({ c, update }) {
@@ -31,28 +14,7 @@ export default definePage({
     let loaded = false;
     const paging = createListPaging<Practice[]>(c, {
       async fetch(page) {
-        const values = {
-          practice_status: 3,
-          page_number: page,
-          page_size: PAGE_SIZE,
-          person_id: ownId(c),
-          person_id_type: 2,
-        };
-        const failure = { text: LIST_FAILED, shown: 'alert' } as const;
-        const read = await ask(
-          c,
-          '/practice/practice_list',
-          { ...INTERNSHIP_REQUEST, values, failure },
-          (a) => ({
-            rows: rowsOf(a.list).map((p) => ({
-              id: text(p.id),
-              name: text(p.practice_name),
-              created: text(p.create_time),
-            })),
-            totalPages: num(a.totalPage),
-          }),
-        );
-        return read ?? { failure: '' };
+        return (await practicePage(c, page)) ?? { failure: '' };
       },
       show(page, list) {
         rows = page === 1 ? list : [...rows, ...list];

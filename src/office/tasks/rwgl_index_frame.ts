@@ -1,10 +1,9 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { optionalRows } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { packageFileUrl } from '../../runtime/package_files';
-import { createListPaging, pageCountOf } from '../../runtime/paging';
+import { createListPaging } from '../../runtime/paging';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import { DATA_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import { setOperation, urgeNoFinishTaskPerson } from './task_actions';
@@ -54,11 +53,10 @@ export default definePage({
         const answer = await LOADERS[asked](c, page, keyword);
         c.refreshHeaderLoadDone();
         if (!answer) return { failure: DATA_FAILED_TRY_AGAIN };
-        const raw = optionalRows(answer.list);
         const { ms } = await getCurrentDate(c);
         return {
-          rows: { type: asked, rows: raw.map((r) => taskRowOf(r, asked, ms)) },
-          totalPages: pageCountOf(answer),
+          rows: { type: asked, rows: answer.rows.map((r) => taskRowOf(r, asked, ms)) },
+          totalPages: answer.totalPages,
         };
       },
       show(page, shown) {

@@ -95,7 +95,7 @@ export default definePage({
     /** The top manager sees the list without search and tabs. */
     const openList = async () => {
       const answer = await getTopManagPersonInfo(c);
-      topManager = !!answer && String(answer.person_id) === (c.prefs.get('person_id') ?? '');
+      topManager = !!answer && answer.person_id === (c.prefs.get('person_id') ?? '');
       update();
       const top = topManager ? header_h : header_h + SEARCH_AND_TABS_H;
       commonOpenFrame(c, {

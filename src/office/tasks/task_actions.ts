@@ -1,22 +1,23 @@
 import type { Container } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
-import { firstRow, text } from '../../runtime/answer';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { commonNewParamToOldParam } from '../../runtime/login_name';
-import { ask, recordsOf, showFailure } from '../../runtime/request';
-import { PUBLISH_FAILED_LATER, PUBLISHING } from '../../runtime/texts';
+import { showFailure } from '../../runtime/request';
+import { PUBLISHING } from '../../runtime/texts';
 import {
+  addDiscussion,
   type ComposeForm,
   DETAIL_FRAME,
   DETAIL_WIN,
-  getTaskDetail,
   INDEX_FRAME,
   INDEX_WIN,
-  idsOf,
+  saveNewTask,
+  sendTaskMessage,
+  setTaskOperation,
   setTopContacts,
-  TASK_REQUEST,
   type TaskIds,
   type TaskType,
+  type TemplateId,
+  unfinishedOf,
 } from './task_requests';
 
 // What the task screens do with the user watching: the state changes with their progress, toasts and
@@ -24,9 +25,6 @@ import {
 
 const REFRESH_AFTER_MS = 2800;
 const CLOSE_AFTER_MS = 3000;
-const DONE_STATUS_TEXT = '完成待审批';
-
-const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
 
 // ---- page functions ------------------------------------------------------------------------------
 
@@ -50,8 +48,6 @@ function setTimeoutCommon(
 
 // ---- messages -------------------------------------------------------------------------------------
 
-type TemplateId = 9 | 10 | 11 | 12;
-
 /** Message 9 names the task by its first ten characters and "...", whatever its length. */
 export const createdTitle = (title: string) => `${[...title].slice(0, 10).join('')}...`;
 
@@ -63,22 +59,11 @@ async function sendmessageTask(
   shown: boolean,
 ): Promise<void> {
   if (shown) showSelfProgress(c, '催办中...');
-  const ret = await ask(c, '/ypt/space/sendmessage/sendmessage_task', {
-    ...TASK_REQUEST,
-    method: 'post',
-    values: {
-      TypeId: 1,
-      BusinessId: -1,
-      TargetList: receivers.join(','),
-      TemplateId: templateId,
-      SenderIdentity: pref(c, 'identity'),
-      SenderId: pref(c, 'person_id'),
-      SenderLoginName: commonNewParamToOldParam(c, pref(c, 'login_name')),
-      IsUrl: 1,
-      UrlName: INDEX_WIN,
-      TemplateParamsList: JSON.stringify({ '[#param1]': pref(c, 'person_name'), '[#param2]': title }),
-    },
-    ...(shown ? { failure: { text: URGE_FAILED } } : {}),
+  const ret = await sendTaskMessage(c, {
+    receivers,
+    templateId,
+    title,
+    ...(shown ? { failure: URGE_FAILED } : {}),
   });
   if (!shown) return;
   hideProgress(c);
@@ -89,19 +74,14 @@ const URGE_FAILED = '催办失败，请稍候再试！';
 const NOBODY_LEFT = '所有承接人都已完成任务';
 
 export async function urgeNoFinishTaskPerson(c: Container, ids: TaskIds): Promise<void> {
-  const answer = await getTaskDetail(c, ids);
+  const answer = await unfinishedOf(c, ids);
   hideProgress(c);
   if (!answer) return showFailure(c, { text: URGE_FAILED });
-  const receivers = recordsOf(answer.join_person)
-    .flatMap((e) => recordsOf(e.table_List))
-    .filter((t) => t?.join_cur_status_desc !== DONE_STATUS_TEXT)
-    .map((t) => String(t.login_name ?? ''))
-    .filter(Boolean);
+  const { receivers, title } = answer;
   if (receivers.length === 0) {
     popToast(c, NOBODY_LEFT);
     return;
   }
-  const title = text(firstRow(answer.list)?.title);
   void sendmessageTask(c, receivers, 11, title, true);
 }
 
@@ -164,19 +144,15 @@ export async function setOperation(c: Container, a: OperationArgs): Promise<void
   const v = VARIANTS[a.stutas_type] ?? DETAIL_ACCEPT;
   showSelfProgress(c, v.progress);
   const cancel = v.op === CANCEL;
-  const ret = await ask(c, '/ypt/task/setOperation', {
-    ...TASK_REQUEST,
-    values: {
-      conclusion: a.conclusion,
-      cur_status: v.op === ACCEPT ? 'AA' : cancel ? 'AD' : a.cur_status,
-      file_path_join: '',
-      menu_id: v.op.menu,
-      operation: v.op.code,
-      ...idsOf(a),
-      ...(cancel ? { taskFinish: 1 } : {}),
-    },
+  const ok = await setTaskOperation(c, {
+    conclusion: a.conclusion,
+    curStatus: v.op === ACCEPT ? 'AA' : cancel ? 'AD' : a.cur_status,
+    menu: v.op.menu,
+    code: v.op.code,
+    ids: a,
+    finish: cancel,
   });
-  if (!ret) return showErrorTip(c, v.op.failed);
+  if (!ok) return showErrorTip(c, v.op.failed);
   if (v.op.message) void sendmessageTask(c, [a.creatorLoginName], v.op.message, a.title, false);
   const reload = scriptCall('changeType', v.type);
   if (v.fromDetail) setTimeout(() => setTimeoutCommon(c, '', reload, 'index', 1), REFRESH_AFTER_MS);
@@ -209,23 +185,7 @@ export async function createTask(c: Container, form: ComposeForm): Promise<void>
     return;
   }
   showSelfProgress(c, PUBLISHING);
-  const ret = await ask(c, '/task/createTask', {
-    ...TASK_REQUEST,
-    method: 'post',
-    values: {
-      completetime: form.endDate,
-      describe_task: form.describe,
-      file_path: '',
-      join_person: form.persons.map((p) => p.person_id).join(','),
-      level_id: 0,
-      save_type: 1,
-      duty_person: form.dutyPersonId,
-      task_type: 1,
-      title: form.title,
-      auto_receive: 0,
-    },
-    failure: { text: PUBLISH_FAILED_LATER },
-  });
+  const ret = await saveNewTask(c, form);
   if (!ret) {
     hideProgress(c);
     form.overlay.lower();
@@ -265,12 +225,7 @@ export async function setCommon(
     return;
   }
   showSelfProgress(c, PUBLISHING);
-  const ret = await ask(c, '/ypt/task/setCommon', {
-    ...TASK_REQUEST,
-    method: 'post',
-    values: { content: entry.text, person_id: pref(c, 'person_id'), pid: entry.taskId },
-    failure: { text: PUBLISH_FAILED_LATER },
-  });
+  const ret = await addDiscussion(c, entry);
   if (!ret) {
     hideProgress(c);
     entry.overlay?.lower();

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
 import { base64Encode } from '../../runtime/base64';
 import { openProbe, type Probe, signInProbe } from '../../runtime/testing';
+import { getTaskTongji } from './statistics/tj_requests';
 import { createdTitle, createTask, setCommon, setOperation, urgeNoFinishTaskPerson } from './task_actions';
 import {
   type ComposeForm,
   getAllInitTaskList,
   getAllTaskList,
   getCurrentDate,
-  getTaskTongji,
   isPastDeadline,
   type Person,
   topContactsOf,
@@ -132,7 +132,7 @@ describe('the state changes', () => {
 
   it('an accept from the detail tells the creator, refreshes the list at 2800 ms and closes the detail at 3000', async () => {
     await as('wang_fang');
-    const list = ((await getAllTaskList(p!.c, 1, ''))?.list ?? []) as Record<string, unknown>[];
+    const list = (await getAllTaskList(p!.c, 1, ''))?.rows ?? [];
     const mine = list.find((t) => t.cur_status === 'AA')!;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     setOperation(p!.c, {
@@ -294,7 +294,7 @@ describe('the queries and the discussion', () => {
     const keyword = base64Encode('韩');
     expect(keyword).toContain('+');
     const answer = await getAllInitTaskList(p!.c, 1, keyword);
-    const rows = answer ? (answer.list as unknown[]).length : -1;
+    const rows = answer ? answer.rows.length : -1;
     expect(sent('/ypt/task/getAllInitTaskList')[0]).toMatchObject({ personName: keyword, pageSize: '10' });
     expect(rows).toBe(10);
   });

@@ -1,13 +1,18 @@
 import type { Container, Literal } from '../../platform/container';
-import { type Row, rows } from '../../runtime/answer';
+import { firstRow, optionalRows, type Row, text } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { commonGetCurrentDate, two } from '../../runtime/dates';
-import { ask, type Envelope, type PlatformRequest } from '../../runtime/request';
+import { commonNewParamToOldParam } from '../../runtime/login_name';
+import { pageCountOf } from '../../runtime/paging';
+import { ask, type PlatformRequest, recordsOf } from '../../runtime/request';
+import { textOrNumber } from '../../runtime/text';
+import { PUBLISH_FAILED_LATER } from '../../runtime/texts';
 
-// The task service of the task screens: their windows, every query to the task server, the server's clock
-// and the creator's top contacts. Nothing here is shown: the actions that tell the user live in
-// task_actions. Every request carries the session: each names whom it reads or writes.
+// The task service of the task screens: their windows, the queries and writes of the task server, each
+// answer read into a record, the server's clock and the creator's top contacts. Only a write's own failure
+// text is told here; the progress, toasts and refreshes live in task_actions. Every request carries the
+// session: each names whom it reads or writes.
 
 export const TIMEOUT_S = 30;
 export const TOP_CONTACTS_KEY = 'rwgl_top_contacts';
@@ -21,8 +26,7 @@ export const DETAIL_WIN = 'rwgl_detail_window';
 export const DETAIL_FRAME = 'rwgl_detail_frame';
 
 export type TaskStatus = 'AA' | 'AB' | 'AD' | 'AF';
-/** An answer of the task server when it succeeded, else nothing. */
-type Answered = Promise<Envelope | undefined>;
+const DONE_STATUS_TEXT = '完成待审批';
 
 const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
 
@@ -36,8 +40,11 @@ export const TASK_REQUEST = {
 // ---- queries --------------------------------------------------------------------------------------
 
 const bureau = (c: Container) => ({ bureau_id: pref(c, 'bureau_id') });
-export const getTopManagPersonInfo = (c: Container): Answered =>
-  ask(c, '/taskm/getTopManagPersonInfo', { ...TASK_REQUEST, values: bureau(c) });
+/** The bureau's top manager; nothing when the server cannot tell. */
+export const getTopManagPersonInfo = (c: Container): Promise<{ person_id: string } | undefined> =>
+  ask(c, '/taskm/getTopManagPersonInfo', { ...TASK_REQUEST, values: bureau(c) }, (a) => ({
+    person_id: String(a.person_id),
+  }));
 
 /** The keyword travels as the search bar hands it over (Base64) and, like every value, percent-encoded. */
 const listValues = (page: number, keyword: string) => ({
@@ -45,12 +52,18 @@ const listValues = (page: number, keyword: string) => ({
   pageSize: BASE_PAGE_SIZE,
   personName: keyword,
 });
-export const getAllTaskList = (c: Container, page: number, keyword: string): Answered =>
-  ask(c, '/ypt/task/getAllTaskList', { ...TASK_REQUEST, values: listValues(page, keyword) });
-export const getAllInitTaskList = (c: Container, page: number, keyword: string): Answered =>
-  ask(c, '/ypt/task/getAllInitTaskList', { ...TASK_REQUEST, values: listValues(page, keyword) });
-export const getDutyTaskList = (c: Container, page: number, keyword: string): Answered =>
-  ask(c, '/ypt/task/getDutyTaskList', { ...TASK_REQUEST, values: listValues(page, keyword) });
+/** One page of a tab's tasks, as the server has them, and the number of pages. */
+type TaskPage = Promise<{ rows: Row[]; totalPages: number } | undefined>;
+const taskPageOf = (a: Parameters<typeof pageCountOf>[0]) => ({
+  rows: optionalRows(a.list),
+  totalPages: pageCountOf(a),
+});
+export const getAllTaskList = (c: Container, page: number, keyword: string): TaskPage =>
+  ask(c, '/ypt/task/getAllTaskList', { ...TASK_REQUEST, values: listValues(page, keyword) }, taskPageOf);
+export const getAllInitTaskList = (c: Container, page: number, keyword: string): TaskPage =>
+  ask(c, '/ypt/task/getAllInitTaskList', { ...TASK_REQUEST, values: listValues(page, keyword) }, taskPageOf);
+export const getDutyTaskList = (c: Container, page: number, keyword: string): TaskPage =>
+  ask(c, '/ypt/task/getDutyTaskList', { ...TASK_REQUEST, values: listValues(page, keyword) }, taskPageOf);
 
 export interface TaskIds {
   task_id: Literal;
@@ -64,35 +77,52 @@ export const idsOf = (ids: TaskIds) => ({
   turn_task_id: ids.turn_task_id,
 });
 
-export const getTaskDetail = (c: Container, ids: TaskIds): Answered =>
-  ask(c, '/ypt/task/getTaskDetail', { ...TASK_REQUEST, values: idsOf(ids) });
-export const getCommon = (c: Container, taskId: Literal, page: number): Answered =>
-  ask(c, '/ypt/task/getCommon', {
-    ...TASK_REQUEST,
-    values: { pageNumber: page, pageSize: BASE_PAGE_SIZE, pid: taskId },
-  });
+/** The users still to finish a task (their login names) and its title, for urging them. */
+export const unfinishedOf = (
+  c: Container,
+  ids: TaskIds,
+): Promise<{ receivers: string[]; title: string } | undefined> =>
+  ask(c, '/ypt/task/getTaskDetail', { ...TASK_REQUEST, values: idsOf(ids) }, (a) => ({
+    receivers: recordsOf(a.join_person)
+      .flatMap((e) => recordsOf(e.table_List))
+      .filter((t) => t?.join_cur_status_desc !== DONE_STATUS_TEXT)
+      .map((t) => String(t.login_name ?? ''))
+      .filter(Boolean),
+    title: text(firstRow(a.list)?.title),
+  }));
+
+interface DiscussionEntry {
+  person_name: string;
+  avatar_file_id: string;
+  /** "yyyy-mm-dd hh:mm". */
+  create_time: string;
+  content: string;
+}
+
+/** One page of a task's discussion, with the number of entries ("0" when the server names none). */
+export const getCommon = (
+  c: Container,
+  taskId: Literal,
+  page: number,
+): Promise<{ totalRow: string; entries: DiscussionEntry[]; totalPages: number } | undefined> =>
+  ask(
+    c,
+    '/ypt/task/getCommon',
+    { ...TASK_REQUEST, values: { pageNumber: page, pageSize: BASE_PAGE_SIZE, pid: taskId } },
+    (a) => ({
+      totalRow: textOrNumber(a.totalRow) || '0',
+      entries: optionalRows(a.list).map((e) => ({
+        person_name: textOrNumber(e.person_name),
+        avatar_file_id: textOrNumber(e.avatar_file_id),
+        create_time: textOrNumber(e.create_time).slice(0, 16),
+        content: textOrNumber(e.content),
+      })),
+      totalPages: pageCountOf(a),
+    }),
+  );
 
 /** The statistics screen's tab: 1 assigned to me, 2 assigned by me, 3 responsible. */
 export type TaskType = 1 | 2 | 3;
-const TONGJI_TYPE: Record<TaskType, number> = { 1: 2, 2: 1, 3: 3 };
-export const getTaskTongji = (
-  c: Container,
-  q: { type: TaskType; start: string; end: string; personId: string },
-): Answered =>
-  ask(c, '/ypt/task/getTaskTongji', {
-    ...TASK_REQUEST,
-    values: {
-      queryPersonId: q.personId,
-      queryType: TONGJI_TYPE[q.type],
-      startTime: `${q.start} 00:00:00`,
-      endTime: `${q.end} 23:59:59`,
-    },
-  });
-/** The people on the other side of a tab's tasks. */
-export const getPerson = (c: Container, type: TaskType): Promise<Row[] | undefined> =>
-  ask(c, '/ypt/task/getPerson', { ...TASK_REQUEST, values: { queryType: type === 2 ? 1 : 2 } }, (a) =>
-    rows(a.list),
-  );
 
 const timeText = (d: Date) =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
@@ -185,17 +215,107 @@ function setTaskPerson(c: Container, record: TopContacts): void {
   });
 }
 
-/** The signed-in person's top-contact record as the server keeps it (Base64 JSON in `person_json`). */
-export const getTaskPerson = (c: Container): Answered =>
-  ask(c, '/task/getTaskPerson', {
-    ...TASK_REQUEST,
-    method: 'post',
-    values: { person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') },
-  });
+/** The signed-in person's top-contact record as the server keeps it (Base64 JSON), when it keeps one. */
+export const getTaskPerson = (c: Container): Promise<{ person_json: string | undefined } | undefined> =>
+  ask(
+    c,
+    '/task/getTaskPerson',
+    {
+      ...TASK_REQUEST,
+      method: 'post',
+      values: { person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') },
+    },
+    (a) => ({ person_json: typeof a.person_json === 'string' ? a.person_json : undefined }),
+  );
 
 /** Keeps the creator's new top contacts in the store and on the server. */
 export function setTopContacts(c: Container, form: ComposeForm): void {
   const record = topContactsOf(c, form);
   setTaskPerson(c, record);
   c.prefs.set(TOP_CONTACTS_KEY, JSON.stringify(record));
+}
+
+// ---- writes ---------------------------------------------------------------------------------------
+
+export type TemplateId = 9 | 10 | 11 | 12;
+
+/** Sends a task message in the user's name; true when the server took it. Without a failure text none is told. */
+export async function sendTaskMessage(
+  c: Container,
+  message: { receivers: readonly string[]; templateId: TemplateId; title: string; failure?: string },
+): Promise<boolean> {
+  const ret = await ask(c, '/ypt/space/sendmessage/sendmessage_task', {
+    ...TASK_REQUEST,
+    method: 'post',
+    values: {
+      TypeId: 1,
+      BusinessId: -1,
+      TargetList: message.receivers.join(','),
+      TemplateId: message.templateId,
+      SenderIdentity: pref(c, 'identity'),
+      SenderId: pref(c, 'person_id'),
+      SenderLoginName: commonNewParamToOldParam(c, pref(c, 'login_name')),
+      IsUrl: 1,
+      UrlName: INDEX_WIN,
+      TemplateParamsList: JSON.stringify({ '[#param1]': pref(c, 'person_name'), '[#param2]': message.title }),
+    },
+    ...(message.failure ? { failure: { text: message.failure } } : {}),
+  });
+  return !!ret;
+}
+
+/** One state change of a task; true when the server took it. */
+export async function setTaskOperation(
+  c: Container,
+  op: { conclusion: string; curStatus: string; menu: number; code: number; ids: TaskIds; finish: boolean },
+): Promise<boolean> {
+  const ret = await ask(c, '/ypt/task/setOperation', {
+    ...TASK_REQUEST,
+    values: {
+      conclusion: op.conclusion,
+      cur_status: op.curStatus,
+      file_path_join: '',
+      menu_id: op.menu,
+      operation: op.code,
+      ...idsOf(op.ids),
+      ...(op.finish ? { taskFinish: 1 } : {}),
+    },
+  });
+  return !!ret;
+}
+
+/** Files the compose form's task; true when the server took it, else the failure was told. */
+export async function saveNewTask(
+  c: Container,
+  form: Pick<ComposeForm, 'endDate' | 'describe' | 'persons' | 'dutyPersonId' | 'title'>,
+): Promise<boolean> {
+  const ret = await ask(c, '/task/createTask', {
+    ...TASK_REQUEST,
+    method: 'post',
+    values: {
+      completetime: form.endDate,
+      describe_task: form.describe,
+      file_path: '',
+      join_person: form.persons.map((p) => p.person_id).join(','),
+      level_id: 0,
+      save_type: 1,
+      duty_person: form.dutyPersonId,
+      task_type: 1,
+      title: form.title,
+      auto_receive: 0,
+    },
+    failure: { text: PUBLISH_FAILED_LATER },
+  });
+  return !!ret;
+}
+
+/** Adds the user's entry to a task's discussion; true when the server took it, else the failure was told. */
+export async function addDiscussion(c: Container, entry: { text: string; taskId: string }): Promise<boolean> {
+  const ret = await ask(c, '/ypt/task/setCommon', {
+    ...TASK_REQUEST,
+    method: 'post',
+    values: { content: entry.text, person_id: pref(c, 'person_id'), pid: entry.taskId },
+    failure: { text: PUBLISH_FAILED_LATER },
+  });
+  return !!ret;
 }

@@ -3,8 +3,6 @@ import { CLIPBOARD, type Clipboard } from '../../platform/modules/clipboard';
 import { CONTACT_PICKER, type ContactPicker } from '../../platform/modules/contact_picker';
 import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
 import { definePage } from '../../platform/page';
-import { text } from '../../runtime/answer';
-import { base64Encode } from '../../runtime/base64';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import {
   commonPopTwoBtnConfirm,
@@ -15,7 +13,7 @@ import {
   popToast,
 } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
-import { ask, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { COPY_FAILED, LOADING, PUBLISHING } from '../../runtime/texts';
 import { commonRemoveExpression, removeExpression } from '../../runtime/typed_text';
 import {
@@ -33,7 +31,8 @@ import {
   paddedChineseDay,
   phoneOk,
 } from './visitor_record';
-import { HOST_LIST_FRAME, ownId, runIn, VISITOR_REQUEST, VISITOR_STYLE } from './visitors';
+import { addInvitation } from './visitor_requests';
+import { HOST_LIST_FRAME, runIn, VISITOR_STYLE } from './visitors';
 
 // The invitation form: the checks in order, the save, and the invitation text handed on by clipboard or
 // text message; every way out of the offer ends in the finish, which resets the form and shows the list.
@@ -122,19 +121,8 @@ export default definePage({
       if (!phoneOk(value('fk_tel'))) return focusAfter('对不起，您输入的手机号格式不正确', 'fk_tel');
       const phone = cleanPhone(value('fk_tel'));
       const label = paddedChineseDay(day);
-      const ret = await ask(c, '/fangke/addFangKeInfo', {
-        ...VISITOR_REQUEST,
-        values: {
-          fk_name: base64Encode(name),
-          fk_tel: phone,
-          person_id: ownId(c),
-          fk_person_count: 0,
-          reserve_date: dayKey(day),
-          memo: base64Encode(value('fk_memo')),
-        },
-        failure: { text: '对不起，保存访客失败' },
-      });
-      if (ret) void offer(invitationText(name, label, text(ret.sn)), phone);
+      const saved = await addInvitation(c, { name, phone, reserveDate: dayKey(day), memo: value('fk_memo') });
+      if (saved) void offer(invitationText(name, label, saved.sn), phone);
     }
 
     const reFkInfo = () =>

@@ -1,12 +1,11 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { text } from '../../runtime/answer';
 import { popToast } from '../../runtime/dialogs';
-import { ask, showFailure } from '../../runtime/request';
-import { ACTION_FAILED } from '../../runtime/texts';
-import { CODE_LENGTH, codeValid, GUARD_WINDOW, type KeypadKey, typeKey } from './visitor_record';
-import { GUARD_LIST_FRAME, ownId, runIn, VISITOR_REQUEST, VISITOR_STYLE } from './visitors';
+import { showFailure } from '../../runtime/request';
+import { CODE_LENGTH, GUARD_WINDOW, type KeypadKey, typeKey } from './visitor_record';
+import { admitVisitor, invitationBySn } from './visitor_requests';
+import { GUARD_LIST_FRAME, runIn, VISITOR_STYLE } from './visitors';
 
 // The guard's keypad: the sixth digit looks the code up; a valid code shows the host's card, whose
 // "允许" records the admission. An answer for a code that is no longer typed is dropped.
@@ -41,14 +40,13 @@ export default definePage({
     }
 
     async function getFkInfoBySn(sn: string) {
-      const values = { sn, mw_id: ownId(c) };
-      const ret = await ask(c, '/fangke/getFangKeInfoBySN', { ...VISITOR_REQUEST, values });
+      const invitation = await invitationBySn(c, sn);
       if (code !== sn) return;
-      if (!ret) return showFailure(c, { text: '对不起，邀请码不可用，请检查后重新输入' });
-      if (!codeValid(ret.fk_status, new Date())) return popToast(c, '对不起，邀请码已经失效');
+      if (!invitation) return showFailure(c, { text: '对不起，邀请码不可用，请检查后重新输入' });
+      if (!invitation.valid) return popToast(c, '对不起，邀请码已经失效');
       code = '';
-      heldId = text(ret.id);
-      card = { name: text(ret.bf_name) };
+      heldId = invitation.id;
+      card = { name: invitation.hostName };
       update();
     }
 
@@ -60,12 +58,7 @@ export default definePage({
 
     async function isInOut(admit: Literal) {
       if (admit !== true || !heldId) return;
-      const ret = await ask(c, '/fangke/setFangKeInOut', {
-        ...VISITOR_REQUEST,
-        values: { id: heldId, mw_id: ownId(c), inout: 1 },
-        failure: { text: ACTION_FAILED },
-      });
-      if (!ret) return;
+      if (!(await admitVisitor(c, heldId))) return;
       popToast(c, '操作成功');
       runIn(c, GUARD_WINDOW, GUARD_LIST_FRAME, 'getFkList', 1, true);
       back();

@@ -1,11 +1,10 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
-import { num, type Row, rows as rowsOf } from '../../runtime/answer';
+import type { Row } from '../../runtime/answer';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS, type ListPaging } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
 import type { VisitorRow } from './visitor_record';
-import { PAGE_SIZE, VISITOR_REQUEST } from './visitors';
+import { visitorPage } from './visitor_requests';
 
 // A list of visitor records, the host's or the guard's: page 1 replaces, later pages append, a failure
 // keeps the rows shown.
@@ -36,11 +35,7 @@ export function createVisitorList(
     modal: false,
     end: END_TOASTS.own,
     async fetch(page) {
-      const values = { pageNumber: page, pageSize: PAGE_SIZE, [opts.who]: c.prefs.get('person_id') ?? '' };
-      const read = await ask(c, opts.path, { ...VISITOR_REQUEST, values }, (a) => ({
-        rows: rowsOf(a.fk_list).map(opts.shape),
-        totalPages: num(a.totalPage),
-      }));
+      const read = await visitorPage(c, { path: opts.path, who: opts.who, page, shape: opts.shape });
       return read ?? { failure: LIST_FAILED };
     },
     show(page, list) {

@@ -7,13 +7,14 @@ export interface Figures {
 }
 
 /** Not submitted: members less those on time and late; in month mode every day of the month counts. */
-export function notSubmitted(
-  members: number,
-  onTime: number,
-  delay: number,
-  mode: 1 | 2,
-  days: number,
-): number {
+export function notSubmitted(f: {
+  members: number;
+  onTime: number;
+  delay: number;
+  mode: 1 | 2;
+  days: number;
+}): number {
+  const { members, onTime, delay, mode, days } = f;
   return (mode === 2 ? members * days : members) - onTime - delay;
 }
 

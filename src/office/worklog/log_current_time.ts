@@ -1,14 +1,11 @@
 import type { Container } from '../../platform/container';
 import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
 import { WHEEL_PICKER, type WheelPicker } from '../../platform/modules/wheel_picker';
-import { firstRow, text } from '../../runtime/answer';
 import { two } from '../../runtime/dates';
 import { nativeModule } from '../../runtime/modules/native';
-import { ask } from '../../runtime/request';
-import { LOG_REQUEST } from './worklog';
 
 // The date functions every work-log page shares: today by the device clock, the days of a month, the
-// check whether a person has logs in a period, the day picker and the year-month wheels.
+// time a query sends, the day picker and the year-month wheels.
 
 /** Where the month picker leaves the month it chose, "yyyy-mm"; month queries read it. */
 export const MONTH_KEY = 'rizhi_month_time';
@@ -44,26 +41,6 @@ export const monthValue = (year: number | string, month: number | string) => `${
 /** `timeParam` as it travels: the day, or in month mode the month last chosen in a month picker. */
 export function sentTime(c: Container, mode: Mode, time: string): string {
   return mode === 2 ? (c.prefs.get(MONTH_KEY) ?? '') : time;
-}
-
-export interface LogCheck {
-  personLimit: string;
-  /** "1" no log in the period, "2" at least one. */
-  checkLogNull: string;
-}
-
-/** Asks whether the person has logs in the period; nothing on any failure. */
-export async function checkDataNull(
-  c: Container,
-  personId: string,
-  mode: Mode,
-  time: string,
-): Promise<LogCheck | undefined> {
-  const values = { person_id: personId, judgeMonth: mode, timeParam: sentTime(c, mode, time) };
-  const row = await ask(c, '/kelvrt/rizhi/checkDataNull', { ...LOG_REQUEST, values }, (a) =>
-    firstRow(a.data_list),
-  );
-  return row && { personLimit: text(row.personLimit), checkLogNull: text(row.checkLogNull) };
 }
 
 /** The day picker, preset to `current` (today when it is not a day); `onPicked` takes the day and its year. */

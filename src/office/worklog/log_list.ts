@@ -1,16 +1,17 @@
 import { html } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
-import { num, type Row, rows } from '../../runtime/answer';
+import type { Row } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { putRows } from '../../runtime/list_html';
 import { createListPaging, type ListPaging } from '../../runtime/paging';
-import { ask, type Values } from '../../runtime/request';
-import { ALL_LOADED, DATA_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
+import type { Values } from '../../runtime/request';
+import { ALL_LOADED, LOADING } from '../../runtime/texts';
 import { type LogEntry, logCard, prepareEntry } from './log_card';
-import { checkDataNull, type LogCheck, type Mode, modeOf, sentTime } from './log_current_time';
-import { createLatest, LOG_REQUEST, PAGE_SIZE } from './worklog';
+import { type Mode, modeOf, sentTime } from './log_current_time';
+import { createLatest } from './worklog';
+import { checkDataNull, type LogCheck, logPage } from './worklog_requests';
 
 // A paged list of log cards: page 1 replaces, later pages append; an answer asked for before a reload
 // is dropped by the paging.
@@ -55,16 +56,7 @@ export function createLogList(c: Container, opts: LogListOptions): LogList {
     end: { text: ALL_LOADED, position: 'middle' },
     async fetch(page) {
       const choice = opts.choice?.() ?? 0;
-      const read = await ask(
-        c,
-        opts.path,
-        {
-          ...LOG_REQUEST,
-          values: { ...opts.values(), pageNumber: page, pageSize: PAGE_SIZE },
-          failure: { text: DATA_FAILED_TRY_AGAIN, shown: 'bottom' },
-        },
-        (a) => ({ answered: rows(a.list), totalPages: num(a.totalPage) }),
-      );
+      const read = await logPage(c, { path: opts.path, values: opts.values(), page });
       if (!read) return { failure: '' };
       const { answered, totalPages } = read;
       const cfg = await loadBaseConfig(c);

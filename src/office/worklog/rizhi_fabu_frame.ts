@@ -5,22 +5,11 @@ import { base64Decode } from '../../runtime/base64';
 import { commonShowProgress, hideProgress, popBottomToast } from '../../runtime/dialogs';
 import { param } from '../../runtime/page_param';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
-import { ask } from '../../runtime/request';
-import { ACTION_FAILED } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { getSubmitTime } from './log_current_time';
 import { WORKLOG_STYLE } from './style';
-import {
-  BUSY,
-  CONTENT_FRAME,
-  DONE,
-  EDITOR_WIN,
-  INDEX_WIN,
-  LOG_REQUEST,
-  pictureFragment,
-  runIn,
-  submitLogOf,
-} from './worklog';
+import { BUSY, CONTENT_FRAME, DONE, EDITOR_WIN, INDEX_WIN, runIn } from './worklog';
+import { saveLog } from './worklog_requests';
 
 // The log composer: four work texts, a remark and up to nine pictures for one day; the on-time rule
 // applies on every save, and a failed save keeps everything.
@@ -76,24 +65,9 @@ export default definePage({
       }
       commonShowProgress(c, '发表中...', true);
       const addresses = strip.storedAddresses();
-      const ret = await ask(c, logTpye === 2 ? '/kelvrt/rizhi/updateLog' : '/kelvrt/rizhi/saveLogContent', {
-        ...LOG_REQUEST,
-        values: {
-          person_id: c.prefs.get('person_id') ?? '',
-          ...texts,
-          thumb_ids: addresses.join(','),
-          type_log: 1,
-          submit_log: submitLogOf(logDate, submitDate),
-          LogDate: logDate,
-          submitDate,
-          logMonth: Number(logDate.slice(5, 7)),
-          identity_id: c.prefs.get('identity') ?? '',
-          content: pictureFragment(addresses),
-        },
-        failure: { text: ACTION_FAILED, shown: 'bottom' },
-      });
+      const saved = await saveLog(c, { edit: logTpye === 2, texts, addresses, logDate, submitDate });
       hideProgress(c);
-      if (!ret) return;
+      if (!saved) return;
       popBottomToast(c, DONE);
       runIn(c, INDEX_WIN, CONTENT_FRAME, 'checkDataNullLog', 1, logDate);
       setTimeout(() => c.closeWin(EDITOR_WIN), CLOSE_AFTER_MS);

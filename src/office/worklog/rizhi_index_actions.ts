@@ -2,11 +2,10 @@ import type { Container, Literal } from '../../platform/container';
 import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { hideProgress, popBottomToast } from '../../runtime/dialogs';
-import { ask, showFailure } from '../../runtime/request';
-import { ACTION_FAILED } from '../../runtime/texts';
+import { showFailure } from '../../runtime/request';
 import { type DateChoice, dayChosen, monthChosen, todayChoice } from './date_choice';
 import type { Tab } from './index_header';
-import { checkDataNull, pickerDateOpen } from './log_current_time';
+import { pickerDateOpen } from './log_current_time';
 import {
   BUSY,
   CONTENT_FRAME,
@@ -16,10 +15,10 @@ import {
   DONE,
   EDITOR_WIN,
   INDEX_WIN,
-  LOG_REQUEST,
   MONTH_FRAME,
   runIn,
 } from './worklog';
+import { checkDataNull, deleteLog } from './worklog_requests';
 
 // What the work-log window does: the tab the role opens, the date bar's day or month for the frame
 // below, and the edit and delete of the day's log.
@@ -155,13 +154,7 @@ function selectMonth(w: LogWindow) {
 
 export async function deleteConfirm(w: LogWindow) {
   const { c, state } = w;
-  const failure = { text: ACTION_FAILED, shown: 'bottom' } as const;
-  const ret = await ask(c, '/kelvrt/rizhi/deleteLog', {
-    ...LOG_REQUEST,
-    values: { delete_id: state.deleteId },
-    failure,
-  });
-  if (!ret) return;
+  if (!(await deleteLog(c, state.deleteId))) return;
   popBottomToast(c, DONE);
   const day = state.date.barText;
   setTimeout(() => runIn(c, INDEX_WIN, CONTENT_FRAME, 'checkDataNullLog', 1, day), RELOAD_AFTER_DELETE_MS);

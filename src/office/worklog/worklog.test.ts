@@ -25,7 +25,7 @@ describe('the department figures', () => {
     ['a month of 31 days: 4 members, 80 on time, 10 late', [4, 80, 10, 2, 31], 34],
     ['a month of 28 days', [4, 80, 10, 2, 28], 22],
   ] as const)('%s', (_, [members, onTime, late, mode, days], expected) => {
-    expect(notSubmitted(members, onTime, late, mode, days)).toBe(expected);
+    expect(notSubmitted({ members, onTime, delay: late, mode, days })).toBe(expected);
   });
 
   it('sums the rows, and an empty list to zeros', () => {

@@ -6,7 +6,6 @@ import {
   KAOQIN_STYLE,
   type RequestRow,
   rowBody,
-  rowsOf,
   type Stamp,
   statusStamp,
 } from '../kaoqin_view';
@@ -39,7 +38,7 @@ export function defineApprovalList(mode: Mode, ruleType: RuleType) {
 
       const initData = async (is_show: unknown) => {
         const answer = await loadList(c, Number(is_show) === 1, () => load(c, ruleType));
-        const all = rowsOf(answer.list);
+        const all = answer;
         rows = mode === 2 ? all : inApprovalFirst(all);
         swipe.reset();
         update();

@@ -3,7 +3,7 @@ import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import {
   APPROVE_FAILED,
@@ -17,14 +17,9 @@ import { MY_ATTENDANCE_WIN, recordKind, sendAttendanceMessage } from '../kaoqin_
 import type { LeaveDecision } from '../leave_decisions';
 import { openMybcWin, showPassThroughProgress } from '../leave_pages';
 import { durationText, isOutingType, type RuleType } from '../leave_record';
-import {
-  cancelLeave,
-  type Decision,
-  decideLeave,
-  getWorkingDuration,
-  LEAVE_REQUEST,
-} from '../leave_requests';
-import { type DetailKind, PROFILES, type Record_, recordOf } from './detail_record';
+import { cancelLeave, type Decision, decideLeave, getWorkingDuration } from '../leave_requests';
+import { type DetailKind, PROFILES, type Record_ } from './detail_record';
+import { leaveDetail } from './detail_requests';
 import { detailView } from './detail_view';
 import type { LevelMark } from './kaoqin_levels';
 
@@ -60,28 +55,24 @@ export function defineDetail(win: string, kind: DetailKind) {
 
       const getLeaveInfoById = async (show_type: unknown) => {
         if (Number(show_type) === 1) showPassThroughProgress(c, LOADING);
-        const ret = await ask(c, '/leave/getLeaveInfoById', {
-          ...LEAVE_REQUEST,
-          values: { leave_id: leaveId },
-        });
+        const answered = await leaveDetail(c, leaveId);
         hideProgress(c);
-        if (!ret) return showFailure(c, { text: DETAIL_FAILED });
+        if (!answered) return showFailure(c, { text: DETAIL_FAILED });
         cfg ??= await loadBaseConfig(c);
-        record = recordOf(ret);
+        record = answered;
         reminded = false;
         update();
         // The working time by the applicant's own rules; without an applicant the record's own.
         const person = kind === 'mine' ? (c.prefs.get('person_id') ?? '') : record.apply_person_id;
         if (!person) return;
         const shown = record;
-        const d = await getWorkingDuration(
-          c,
+        const d = await getWorkingDuration(c, {
           ruleType,
-          shown.type_id,
-          shown.start_time,
-          shown.end_time,
-          person,
-        );
+          kindId: shown.type_id,
+          start: shown.start_time,
+          end: shown.end_time,
+          personId: person,
+        });
         if (!d || record !== shown) return;
         shown.duration = durationText(d);
         update();

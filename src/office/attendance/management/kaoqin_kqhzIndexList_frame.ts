@@ -3,7 +3,7 @@ import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { base64Decode } from '../../../runtime/base64';
 import { createSwipeRows } from '../../../runtime/swipe_rows';
-import { decisionButtons, KAOQIN_STYLE, type RequestRow, rowBody, rowsOf } from '../kaoqin_view';
+import { decisionButtons, KAOQIN_STYLE, type RequestRow, rowBody } from '../kaoqin_view';
 import { loadList, opencxKqxqWin, refreshDataInfo } from '../leave_pages';
 import { pageTypeOf, type RuleType } from '../leave_record';
 import { getCancelLeaveList } from '../leave_requests';
@@ -25,7 +25,7 @@ export default definePage({
         getCancelLeaveList(c, asked.ruleType, asked.keyword),
       );
       if (asked.ruleType !== ruleType || asked.keyword !== keyword) return;
-      rows = rowsOf(answer.list);
+      rows = answer;
       swipe.reset();
       update();
     };

@@ -1,13 +1,10 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
-import { num } from '../../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { echoInit } from '../../../runtime/lazy_images';
-import { ask } from '../../../runtime/request';
-import { LEAVE_REQUEST } from '../leave_requests';
-import { ON_DUTY_TIMEOUT_S } from './kaoqin_zgtj_frame';
-import { type OnDutyPerson, type PeopleLists, peopleListsOf } from './on_duty';
+import type { OnDutyPerson, PeopleLists } from './on_duty';
+import { onDutyPeople } from './on_duty_requests';
 
 // The people of one department, four to a row, marked when away; loaded once, the tabs only redraw.
 
@@ -73,16 +70,11 @@ export default definePage({
           ${list.length ? html`<ul class="zg-people">${list.map(person)}</ul>` : html`<div class="zg-none">暂无人员</div>`}`;
       },
       async ready() {
-        const ret = await ask(c, '/leave/getOnTheJobInfo', {
-          ...LEAVE_REQUEST,
-          values: { bureau_id: c.prefs.get('bureau_id') ?? '', org_id: String(c.env.pageParam.id ?? '') },
-          timeout: ON_DUTY_TIMEOUT_S,
-          failure: { text: '对不起，获取人员失败' },
-        });
-        if (!ret) return;
+        const people = await onDutyPeople(c, String(c.env.pageParam.id ?? ''));
+        if (!people) return;
         cfg = await loadBaseConfig(c);
-        answer = { y: num(ret.y_onthejob), n: num(ret.n_onthejob) };
-        lists = peopleListsOf(ret.list);
+        answer = { y: people.onDuty, n: people.away };
+        lists = people.lists;
         update();
         setTimeout(() => echoInit(c), AVATAR_DELAY_MS);
       },

@@ -1,26 +1,23 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
-import { num } from '../../../runtime/answer';
 import { commonOpenWin } from '../../../runtime/common';
 import { askUnitDepartments } from '../../../runtime/context';
 import { hideProgress } from '../../../runtime/dialogs';
-import { ask, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import { KAOQIN_DIR } from '../kaoqin_view';
 import { showPassThroughProgress } from '../leave_pages';
-import { LEAVE_REQUEST } from '../leave_requests';
 import { type Department, type DepartmentNode, nodesOf, treeOf, ZGTJ_LIST_WIN } from './on_duty';
+import { onDutyCount } from './on_duty_requests';
 
 // The departments of the bureau with their people on duty, counted node by node before the tree shows.
 
 const COUNT_ATTEMPTS = 3;
 const COUNT_RETRY_MS = 1000;
-export const ON_DUTY_TIMEOUT_S = 30;
 
 export default definePage({
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
-    const bureau = c.prefs.get('bureau_id') ?? '';
     let tree: Department[] | undefined;
 
     // A node whose count cannot be had keeps the tree's own figure.
@@ -32,13 +29,9 @@ export default definePage({
         update();
         return;
       }
-      const ret = await ask(c, '/leave/getOnTheJobInfo', {
-        ...LEAVE_REQUEST,
-        values: { bureau_id: bureau, org_id: node.id },
-        timeout: ON_DUTY_TIMEOUT_S,
-      });
-      if (ret) {
-        node.person_num = num(ret.y_onthejob);
+      const onDuty = await onDutyCount(c, node.id);
+      if (onDuty !== undefined) {
+        node.person_num = onDuty;
         void count(nodes, i + 1, 1);
       } else if (attempt < COUNT_ATTEMPTS) {
         setTimeout(() => void count(nodes, i, attempt + 1), COUNT_RETRY_MS);

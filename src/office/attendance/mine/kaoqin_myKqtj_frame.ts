@@ -2,18 +2,16 @@ import { html } from 'lit-html';
 import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_picker';
 import { PIE_CHART, type PieChart } from '../../../platform/modules/pie_chart';
 import { definePage } from '../../../platform/page';
-import { optionalRows } from '../../../runtime/answer';
 import { two } from '../../../runtime/dates';
 import { hideProgress } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
-import { ask, type Envelope } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import { KAOQIN_STYLE } from '../kaoqin_view';
 import { popAlertBackData, showPassThroughProgress } from '../leave_pages';
 import { isOutingType, type RuleType } from '../leave_record';
-import { LEAVE_REQUEST } from '../leave_requests';
 import { MY_STATS_FRAME } from './kaoqin_myKqtj_window';
-import { type KindFigure, kindFigures, timeText } from './kaoqin_stats';
+import type { KindFigure } from './kaoqin_stats';
+import { type MyStatistics, myStatistics } from './my_statistics_requests';
 
 // The period's figures by kind and their pie; a new pie is drawn over the last, and a period without
 // figures closes every pie this page drew.
@@ -48,16 +46,15 @@ export default definePage({
       for (let id = 0; id <= lastPie; id++) pies()?.close({ id });
     };
 
-    const show = (ret: Envelope) => {
-      const list = optionalRows(ret.list);
-      if (!list.length) {
+    const show = (statistics: MyStatistics) => {
+      if (!statistics.kinds.length) {
         figures = undefined;
         closePies();
         update();
         return;
       }
-      const { kinds, count, weight } = kindFigures(list);
-      figures = { kinds, count, total: timeText(ret.total_days, ret.total_hours, ret.total_minutes) };
+      const { kinds, count, weight, total } = statistics;
+      figures = { kinds, count, total };
       update();
       // Without any time there is nothing to divide: no pie.
       if (weight === 0) return;
@@ -86,11 +83,7 @@ export default definePage({
 
     const load = async () => {
       showPassThroughProgress(c, LOADING);
-      const ret = await ask(c, '/leave/getMyLeaveStatistical', {
-        ...LEAVE_REQUEST,
-        values: { start_data: start, end_data: end, rule_type: ruleType },
-        failure: { text: '统计获取失败' },
-      });
+      const ret = await myStatistics(c, { start, end, ruleType });
       hideProgress(c);
       if (ret) show(ret);
     };

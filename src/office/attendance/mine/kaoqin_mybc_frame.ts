@@ -3,20 +3,18 @@ import type { Literal } from '../../../platform/container';
 import { IMAGE_BROWSER, type ImageBrowser } from '../../../platform/modules/image_browser';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { texts } from '../../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import { createPictureStrip, PICTURE_STRIP_STYLE, type PictureStrip } from '../../../runtime/picture_strip';
-import { ask, type Envelope, showFailure } from '../../../runtime/request';
-import { text } from '../../../runtime/text';
+import { showFailure } from '../../../runtime/request';
 import { DETAIL_FAILED, LOADING } from '../../../runtime/texts';
 import { KAOQIN_STYLE } from '../kaoqin_view';
 import { showPassThroughProgress } from '../leave_pages';
 import { storedPictureUrl } from '../leave_record';
-import { LEAVE_REQUEST } from '../leave_requests';
 import { storedNameOf } from '../request_form/kaoqin_form';
 import { LATER_PICTURES_WIN } from './kaoqin_mybc_window';
+import { type FiledRequest, filedRequest, saveLeaveFiles } from './later_pictures_requests';
 
 // A filed request with its pictures, which stay; new ones join them up to five in all.
 
@@ -28,7 +26,7 @@ export default definePage({
     const pp = c.env.pageParam;
     const leaveId = (pp.leave_id as Literal | undefined) ?? '';
     const leave = Number(pp.rule_type) === 1;
-    let record: Envelope | undefined;
+    let record: FiledRequest | undefined;
     let own: string[] = [];
     let cfg: BaseConfig | undefined;
     let strip: PictureStrip | undefined;
@@ -50,13 +48,8 @@ export default definePage({
       }
       shaded = true;
       update();
-      const ret = await ask(c, '/leave/addLeaveFiles', {
-        ...LEAVE_REQUEST,
-        method: 'post',
-        values: { leave_id: leaveId, file_id: added.join(',') },
-        failure: { text: '添加失败' },
-      });
-      if (!ret) {
+      const saved = await saveLeaveFiles(c, leaveId, added.join(','));
+      if (!saved) {
         shaded = false;
         update();
         return;
@@ -91,37 +84,34 @@ export default definePage({
             .kq-submit { display: block; margin: 20px 12px; padding: 12px; border-radius: 6px; background: #2493e0; color: #fff; text-align: center; cursor: pointer; }
           </style>
           <div class="kq-tip" id="j_tip">${full() ? (leave ? '*每条请假，最多支持5个附件！' : '*每条公出，最多支持5个附件！') : ''}</div>
-          <div class="kq-item"><span class="label">请假类型</span><span id="j_kind">${text(r?.type_name)}</span></div>
-          <div class="kq-plain" id="j_content">${text(r?.content)}</div>
+          <div class="kq-item"><span class="label">请假类型</span><span id="j_kind">${r?.type_name ?? ''}</span></div>
+          <div class="kq-plain" id="j_content">${r?.content ?? ''}</div>
           <div class="kq-pictures">
             ${cfg ? own.map((name, i) => html`<img class="kq-own" alt="" style=${side()} src=${ownUrl(name)} @click=${() => openImage(i)} />`) : nothing}
             ${strip && !full() ? strip.view() : nothing}
           </div>
-          <div class="kq-item"><span class="label">起始时间</span><span id="j_start">${text(r?.start_time).slice(0, 16)}</span></div>
-          <div class="kq-item"><span class="label">结束时间</span><span id="j_end">${text(r?.end_time).slice(0, 16)}</span></div>
+          <div class="kq-item"><span class="label">起始时间</span><span id="j_start">${r?.start_time ?? ''}</span></div>
+          <div class="kq-item"><span class="label">结束时间</span><span id="j_end">${r?.end_time ?? ''}</span></div>
           <div class="kq-item kq-total"><span class="label">合计时间</span>
-            <span><input readonly .value=${text(r?.days)} />天<input readonly .value=${text(r?.hours)} />时<input
-              readonly .value=${text(r?.minutes)} />分</span>
+            <span><input readonly .value=${r?.days ?? ''} />天<input readonly .value=${r?.hours ?? ''} />时<input
+              readonly .value=${r?.minutes ?? ''} />分</span>
           </div>
           ${r && !full() ? html`<a class="kq-submit" id="j_submit" @click=${addLeaveFiles}>确定</a>` : nothing}
           ${shaded ? html`<div class="kq-shade" id="j_shade"></div>` : nothing}`;
       },
       async ready() {
         showPassThroughProgress(c, LOADING);
-        const ret = await ask(c, '/leave/getLeaveInfoById', {
-          ...LEAVE_REQUEST,
-          values: { leave_id: leaveId },
-        });
+        const filed = await filedRequest(c, leaveId);
         hideProgress(c);
-        if (!ret) {
+        if (!filed) {
           // Without the record the strip still offers its camera cell; there is nothing to save to.
           strip = createPictureStrip(c, { limit: PICTURES_PER_REQUEST, onChange: update });
           update();
           return showFailure(c, { text: DETAIL_FAILED });
         }
         cfg = await loadBaseConfig(c);
-        record = ret;
-        own = texts(ret.file_list);
+        record = filed;
+        own = filed.files;
         if (!full())
           strip = createPictureStrip(c, { limit: PICTURES_PER_REQUEST - own.length, onChange: update });
         update();

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { commonOpenActionSheet } from '../../../runtime/choice_dialogs';
 import { createSwipeRows, swipeButton } from '../../../runtime/swipe_rows';
-import { KAOQIN_STYLE, type RequestRow, rowBody, rowsOf, statusStamp } from '../kaoqin_view';
+import { KAOQIN_STYLE, type RequestRow, rowBody, statusStamp } from '../kaoqin_view';
 import { loadList, openKqxqWin, openMybcWin, refreshDataInfo } from '../leave_pages';
 import { isOpenRequest, pageTypeOf, type RuleType } from '../leave_record';
 import { getMyLeave } from '../leave_requests';
@@ -21,7 +21,7 @@ export function defineMyList(ruleType: RuleType) {
 
       const initData = async (is_show: unknown) => {
         const answer = await loadList(c, Number(is_show) === 1, () => getMyLeave(c, ruleType));
-        rows = rowsOf(answer.list);
+        rows = answer;
         swipe.reset();
         update();
       };

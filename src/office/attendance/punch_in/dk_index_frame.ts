@@ -2,20 +2,16 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { optionalRows, type Row } from '../../../runtime/answer';
 import { hideProgress } from '../../../runtime/dialogs';
-import { askWhole, type Envelope, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { PUNCH_IN_FAILED } from '../../../runtime/texts';
 import { showPassThroughProgress } from '../leave_pages';
 import { DK_DETAIL_FRAME, DK_TIME_FRAME, DK_WIN } from './dk_index_window';
 import { type Column, codeLook, columnsOf, popupOf, signInOnly } from './dk_record';
+import { type PunchDay, type PunchMonth, punchMonth } from './punch_requests';
 
 // A month of punches: the counts, a row per day with the code of each punch, and taps that open the
 // times of a day or of one punch.
-
-export const PUNCH_TIMEOUT_S = 30;
-
-type Day = Row;
 
 function codeCell(code: unknown) {
   const look = codeLook(code);
@@ -33,22 +29,16 @@ export default definePage({
     const now = new Date();
     let year = now.getFullYear();
     let month = now.getMonth() + 1;
-    let answer: Envelope | undefined;
+    let answer: PunchMonth | undefined;
     let only = false;
-    const pref = (k: string) => c.prefs.get(k) ?? '';
 
     const load = async () => {
       showPassThroughProgress(c, '加载中');
       // A refused answer tells the server's own reason.
-      const ret = await askWhole(c, '/clockin/getPersonDetailedClockInInfo', {
-        values: { bureau_id: pref('bureau_id'), person_id: pref('person_id'), year, month },
-        cookie: true,
-        randomNum: true,
-        timeout: PUNCH_TIMEOUT_S,
-      });
+      const ret = await punchMonth(c, year, month);
       hideProgress(c);
       if (!ret) showFailure(c, { text: PUNCH_IN_FAILED });
-      else if (ret.success !== true) showFailure(c, { text: String(ret.info ?? '') });
+      else if ('refused' in ret) showFailure(c, { text: ret.refused });
       else answer = ret;
       update();
     };
@@ -69,26 +59,26 @@ export default definePage({
         bgColor: 'rgba(0,0,0,0)',
       });
     };
-    const openPopup = (day: Day, column?: Column) =>
+    const openPopup = (day: PunchDay, column?: Column) =>
       overlay(DK_DETAIL_FRAME, 'detail', {
-        type: popupOf(answer?.dc_count, column),
+        type: popupOf(answer?.dcCount, column),
         ban: column?.ban ?? '',
         year,
         month,
-        day: Number(day.worktime),
+        day: day.day,
       });
 
     const table = () => {
-      const columns = columnsOf(answer?.dc_count, only);
-      const days = optionalRows(answer?.list);
+      const columns = columnsOf(answer?.dcCount, only);
+      const days = answer?.days ?? [];
       return html`<table class="dk-table">
         <tr><th class="dk-corner"><span class="dk-shift">班次</span><span class="dk-date">日期</span></th>
           ${columns.map((col) => html`<th>${col.label}</th>`)}</tr>
         ${days.map(
           (d) => html`<tr>
-            <td class="dk-day" @click=${() => openPopup(d)}>${String(d.worktime ?? '')}</td>
+            <td class="dk-day" @click=${() => openPopup(d)}>${d.worktime}</td>
             ${columns.map((col) => {
-              const code = d[`ban${col.ban}`];
+              const code = d.codes[col.ban - 1];
               return html`<td class=${`dk-ban dk-ban${col.ban}`} @click=${() => codeLook(code).opens && openPopup(d, col)}>${codeCell(code)}</td>`;
             })}
           </tr>`,
@@ -116,10 +106,10 @@ export default definePage({
         ${
           answer && !only
             ? html`<div class="dk-counts">
-                <div id="j_zc"><b>${String(answer.zc ?? 0)}</b>正常次数</div>
-                <div id="j_wdk"><b>${String(answer.wdk ?? 0)}</b>未签次数</div>
-                <div id="j_cd"><b>${String(answer.cd ?? 0)}</b>迟到次数</div>
-                <div id="j_zt"><b>${String(answer.zt ?? 0)}</b>早退次数</div>
+                <div id="j_zc"><b>${answer.zc}</b>正常次数</div>
+                <div id="j_wdk"><b>${answer.wdk}</b>未签次数</div>
+                <div id="j_cd"><b>${answer.cd}</b>迟到次数</div>
+                <div id="j_zt"><b>${answer.zt}</b>早退次数</div>
               </div>`
             : nothing
         }

@@ -1,81 +1,31 @@
 import { html } from 'lit-html';
 import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_picker';
 import { definePage } from '../../../platform/page';
-import { optionalRows, type Row } from '../../../runtime/answer';
 import { type BaseConfig, loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
 import { commonGetCurrentDate, two } from '../../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
-import { ask, type Envelope } from '../../../runtime/request';
-import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
-import { LEAVE_REQUEST } from '../leave_requests';
+import { type DayFigures, dayFigures, type ListKey } from './day_figures_requests';
 import { signInOnly } from './dk_record';
 
 // One day of the bureau: five folded lists of people. Days after the server's date cannot be chosen.
 
 const DEFAULT_AVATAR = 'widget://image/wk_default_square.png';
 
-type Person = Row;
 interface Section {
-  key: string;
+  key: ListKey;
   label: string;
   unit: string;
   empty: string;
-  /** The first line of a person; the lines below it. */
-  title(p: Person): string;
-  lines(p: Person): string[];
 }
 
-const punches = (list: unknown) => optionalRows(list).map((x) => `${text(x.memo)}:${text(x.dksj)}`);
-const away = (kind: string) => (p: Person) => `[${text(p[kind])}] ${text(p.person_name)}`;
-const period = (p: Person) => [
-  `开始时间：${text(p.start_time).slice(0, 16)}`,
-  `结束时间：${text(p.end_time).slice(0, 16)}`,
-];
-const name = (p: Person) => text(p.person_name);
-
 const SECTIONS: Section[] = [
-  {
-    key: 'wdk_list',
-    label: '未签人数',
-    unit: '人',
-    empty: '暂时没有未签的人员',
-    title: name,
-    lines: (p) => (Array.isArray(p.kq_info) ? p.kq_info.map((v) => text(v)) : []),
-  },
-  {
-    key: 'cd_list',
-    label: '迟到人数',
-    unit: '人',
-    empty: '暂时没有迟到的人员',
-    title: name,
-    lines: (p) => punches(p.cd_info),
-  },
-  {
-    key: 'qj_list',
-    label: '请假次数',
-    unit: '次',
-    empty: '暂时没有请假的人员',
-    title: away('qj_type'),
-    lines: period,
-  },
-  {
-    key: 'wc_list',
-    label: '公出次数',
-    unit: '次',
-    empty: '暂时没有公出的人员',
-    title: away('wc_type'),
-    lines: period,
-  },
-  {
-    key: 'zt_list',
-    label: '早退人数',
-    unit: '人',
-    empty: '暂时没有早退的人员',
-    title: name,
-    lines: (p) => punches(p.zt_info),
-  },
+  { key: 'wdk_list', label: '未签人数', unit: '人', empty: '暂时没有未签的人员' },
+  { key: 'cd_list', label: '迟到人数', unit: '人', empty: '暂时没有迟到的人员' },
+  { key: 'qj_list', label: '请假次数', unit: '次', empty: '暂时没有请假的人员' },
+  { key: 'wc_list', label: '公出次数', unit: '次', empty: '暂时没有公出的人员' },
+  { key: 'zt_list', label: '早退人数', unit: '人', empty: '暂时没有早退的人员' },
 ];
 
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -86,7 +36,7 @@ interface DayFiguresState {
   /** The day shown. */
   shown: string;
   /** The figures of the day, once any came. */
-  answer: Envelope | undefined;
+  answer: DayFigures | undefined;
   cfg: BaseConfig | undefined;
   /** The sections whose people are shown. */
   unfolded: Set<string>;
@@ -115,11 +65,7 @@ export default definePage({
 
     const load = async () => {
       commonShowProgress(c, LOADING, true);
-      const ret = await ask(c, '/leave/getDayClockInStatisticalInfo', {
-        ...LEAVE_REQUEST,
-        values: { bureau_id: c.prefs.get('bureau_id') ?? '', date: state.shown },
-        failure: { text: '获取打卡统计失败，请稍候重试' },
-      });
+      const ret = await dayFigures(c, state.shown);
       hideProgress(c);
       // A refusal brings no figures either: the previous ones stay.
       if (!ret) return;
@@ -149,7 +95,7 @@ export default definePage({
     };
 
     const sectionView = (s: Section) => {
-      const people = optionalRows(state.answer?.[s.key]);
+      const people = state.answer?.[s.key] ?? [];
       const open = state.unfolded.has(s.key);
       return html`<div class="dktj-section" id=${`j_${s.key}`}>
         <div class="dktj-row" @click=${() => toggle(s.key)}>
@@ -161,10 +107,10 @@ export default definePage({
             people.length
               ? people.map(
                   (p) => html`<li class="dktj-person">
-                    <img alt="" src=${avatar(text(p.avatar_file_id))}
+                    <img alt="" src=${avatar(p.avatarFileId)}
                       @error=${(e: Event) => ((e.target as HTMLImageElement).src = DEFAULT_AVATAR)} />
-                    <div><div class="dktj-name">${s.title(p)}</div>
-                      <div class="dktj-lines">${s.lines(p).map((l) => html`<span>${l}</span>`)}</div></div>
+                    <div><div class="dktj-name">${p.title}</div>
+                      <div class="dktj-lines">${p.lines.map((l) => html`<span>${l}</span>`)}</div></div>
                   </li>`,
                 )
               : html`<li class="dktj-empty">${s.empty}</li>`

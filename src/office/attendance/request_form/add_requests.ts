@@ -1,5 +1,5 @@
 import type { Container } from '../../../platform/container';
-import { optionalRows, type Row } from '../../../runtime/answer';
+import type { Row } from '../../../runtime/answer';
 import { askWhole, succeeded } from '../../../runtime/request';
 import type { Duration, RuleType } from '../leave_record';
 import { getRuleTypeList, getWorkingDuration } from '../leave_requests';
@@ -17,7 +17,13 @@ export function addRequests(c: Container, personId: string) {
   const duration = async (s: AddForm): Promise<Duration | undefined> => {
     const mine = ++lookup;
     const [from, to] = [s.start, s.end];
-    const answer = await getWorkingDuration(c, s.ruleType, s.kind?.id ?? '', from, to, personId);
+    const answer = await getWorkingDuration(c, {
+      ruleType: s.ruleType,
+      kindId: s.kind?.id ?? '',
+      start: from,
+      end: to,
+      personId,
+    });
     if (mine !== lookup) return undefined;
     return answer ?? localDuration(from, to);
   };
@@ -25,7 +31,7 @@ export function addRequests(c: Container, personId: string) {
   /** The kinds of a family; nothing when the server cannot tell. */
   const kinds = async (ruleType: RuleType): Promise<Row[] | undefined> => {
     const answer = await getRuleTypeList(c, ruleType);
-    return answer && optionalRows(answer.list);
+    return answer?.kinds;
   };
 
   /** The approver's login name once filed; a refusal has the server's own reason, no answer none. */

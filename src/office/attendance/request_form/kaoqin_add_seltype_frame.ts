@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { rows } from '../../../runtime/answer';
 import { KAOQIN_STYLE, kindIcon } from '../kaoqin_view';
 import { underProgress } from '../leave_pages';
 import { getRuleTypeList } from '../leave_requests';
@@ -45,8 +44,8 @@ export default definePage({
         ${shaded ? html`<div class="kq-shade"></div>` : ''}`,
       async ready() {
         const answer = await underProgress(c, true, () => getRuleTypeList(c, ruleType));
-        if (!answer || !Array.isArray(answer.list)) return;
-        kinds = rows(answer.list).map((k) => ({
+        if (!answer?.listed) return;
+        kinds = answer.kinds.map((k) => ({
           id: String(k.id),
           name: String(k.name),
         }));

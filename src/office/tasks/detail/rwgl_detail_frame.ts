@@ -2,18 +2,17 @@ import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { optionalRows } from '../../../runtime/answer';
 import { type BaseConfig, loadBaseConfig, previewUrl } from '../../../runtime/base_config';
 import { hideProgress, popAlert, showSelfProgress } from '../../../runtime/dialogs';
 import { packageFileUrl } from '../../../runtime/package_files';
-import { createListPaging, pageCountOf } from '../../../runtime/paging';
+import { createListPaging } from '../../../runtime/paging';
 import { showFailure } from '../../../runtime/request';
-import { textOrNumber as text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
 import { setOperation } from '../task_actions';
-import { DETAIL_WIN, getCommon, getTaskDetail, type TaskIds } from '../task_requests';
+import { DETAIL_WIN, getCommon, type TaskIds } from '../task_requests';
+import { getTaskDetail } from './detail_requests';
 import { DETAIL_FAILED } from './rwgl_detail_window';
-import { type Assignee, type TaskDetail, taskDetailOf } from './task_detail';
+import type { Assignee, TaskDetail } from './task_detail';
 
 // The task, its assignees with their progress, and its discussion page by page.
 
@@ -55,16 +54,15 @@ export default definePage({
         const answer = await getCommon(c, ids.task_id, page);
         c.refreshHeaderLoadDone();
         if (!answer) return { failure: DISCUSSION_FAILED };
-        totalRow = text(answer.totalRow) || '0';
-        const list = optionalRows(answer.list);
+        totalRow = answer.totalRow;
         return {
-          rows: list.map((e) => ({
-            person_name: text(e.person_name),
-            avatar: avatarOf(cfg, text(e.avatar_file_id)),
-            create_time: text(e.create_time).slice(0, 16),
-            content: text(e.content),
+          rows: answer.entries.map((e) => ({
+            person_name: e.person_name,
+            avatar: avatarOf(cfg, e.avatar_file_id),
+            create_time: e.create_time,
+            content: e.content,
           })),
-          totalPages: pageCountOf(answer),
+          totalPages: answer.totalPages,
         };
       },
       show(page, rows) {
@@ -74,10 +72,10 @@ export default definePage({
     });
 
     const showTask = async () => {
-      const answer = await getTaskDetail(c, ids);
+      const answered = await getTaskDetail(c, ids);
       hideProgress(c);
-      if (!answer) return showFailure(c, { text: DETAIL_FAILED });
-      task = taskDetailOf(answer);
+      if (!answered) return showFailure(c, { text: DETAIL_FAILED });
+      task = answered;
       update();
     };
 

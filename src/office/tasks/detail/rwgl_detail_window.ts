@@ -8,15 +8,9 @@ import type { HeaderStyle } from '../../../runtime/header';
 import { showFailure } from '../../../runtime/request';
 import { TASK_HEADER } from '../header';
 import { urgeNoFinishTaskPerson } from '../task_actions';
-import {
-  DETAIL_FRAME,
-  DETAIL_WIN,
-  getTaskDetail,
-  TASK_DIR,
-  type TaskIds,
-  type TaskType,
-} from '../task_requests';
-import { type FooterButton, footerButtons, taskDetailOf } from './task_detail';
+import { DETAIL_FRAME, DETAIL_WIN, TASK_DIR, type TaskIds, type TaskType } from '../task_requests';
+import { getTaskDetail } from './detail_requests';
+import { type FooterButton, footerButtons } from './task_detail';
 
 // A task's detail: the frame shows it, this window's own reading of it decides the footer once.
 
@@ -97,14 +91,9 @@ export default definePage({
         }),
       },
       async opensLater(open) {
-        const answer = await getTaskDetail(c, ids);
-        if (!answer) return showFailure(c, { text: DETAIL_FAILED });
-        buttons = footerButtons(
-          String(param.cur_status ?? ''),
-          type,
-          taskDetailOf(answer),
-          c.prefs.get('person_id') ?? '',
-        );
+        const task = await getTaskDetail(c, ids);
+        if (!task) return showFailure(c, { text: DETAIL_FAILED });
+        buttons = footerButtons(String(param.cur_status ?? ''), type, task, c.prefs.get('person_id') ?? '');
         update();
         open();
       },

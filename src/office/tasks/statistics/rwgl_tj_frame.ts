@@ -8,9 +8,10 @@ import { commonShowProgress, hideProgress, popAlert } from '../../../runtime/dia
 import { nativeModule } from '../../../runtime/modules/native';
 import { showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
-import { getCurrentDate, getTaskTongji, TASK_DIR, type TaskType } from '../task_requests';
+import { getCurrentDate, TASK_DIR, type TaskType } from '../task_requests';
 import { TJ_FRAME, TJ_PERSON_FRAME, TJ_WIN, taskType } from './rwgl_tj_window';
-import { endPicked, monthToDate, type Period, type Result, resultOf, share, startPicked } from './tj_figures';
+import { endPicked, monthToDate, type Period, type Result, share, startPicked } from './tj_figures';
+import { getTaskTongji } from './tj_requests';
 import { DONE_COLOUR, PENDING_COLOUR, statisticsView } from './tj_view';
 
 // The statistics of one view for a period and a counterpart, with a pie of the completed and pending
@@ -77,10 +78,10 @@ export default definePage({
 
     async function load(): Promise<void> {
       commonShowProgress(c, LOADING, true);
-      const answer = await getTaskTongji(c, { type: state.type, ...state.period, personId: state.person.id });
+      const result = await getTaskTongji(c, { type: state.type, ...state.period, personId: state.person.id });
       hideProgress(c);
-      if (!answer) return showFailure(c, { text: '获取统计数据失败，请稍候重试' });
-      state.result = resultOf(answer);
+      if (!result) return showFailure(c, { text: '获取统计数据失败，请稍候重试' });
+      state.result = result;
       update();
       if (state.result === 'none') closeCharts();
       else openChart(state.result);

@@ -1,29 +1,23 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { text } from '../../../runtime/answer';
 import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
 import { showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
-import { getPerson } from '../task_requests';
 import { TJ_FRAME, TJ_WIN, taskType } from './rwgl_tj_window';
 import { counterpartLabel } from './tj_figures';
+import { type Counterpart, getPerson } from './tj_requests';
 
 // The counterpart of the statistics: one person or none; the window's confirm hands the choice back.
-
-interface Person {
-  id: string;
-  name: string;
-}
 
 export default definePage({
   setup({ c, update }) {
     const type = taskType(c.env.pageParam.type);
     const given = String(c.env.pageParam.personId ?? '');
-    let people: Person[] | undefined;
-    let chosen: Person = { id: '', name: '' };
+    let people: Counterpart[] | undefined;
+    let chosen: Counterpart = { id: '', name: '' };
 
-    function tap(p: Person) {
+    function tap(p: Counterpart) {
       chosen = chosen.id === p.id ? { id: '', name: '' } : p;
       update();
     }
@@ -61,7 +55,7 @@ export default definePage({
         const listed = await getPerson(c, type);
         hideProgress(c);
         if (!listed) return showFailure(c, failure);
-        people = listed.map((p) => ({ id: text(p.person_id), name: text(p.create_person_name) }));
+        people = listed;
         chosen = people.find((p) => p.id === given) ?? { id: '', name: '' };
         update();
       },

@@ -50,7 +50,9 @@ export function membersAnswered(list: readonly Member[], sort: Sort, mode: Mode,
   const onTime = list.reduce((s, m) => s + m.onTime, 0);
   const delay = list.reduce((s, m) => s + m.delayTime, 0);
   return {
-    sums: totals([{ noSubmit: notSubmitted(list.length, onTime, delay, mode, days), onTime, delay }]),
+    sums: totals([
+      { noSubmit: notSubmitted({ members: list.length, onTime, delay, mode, days }), onTime, delay },
+    ]),
     members: sortMembers(list, sort, mode, days),
     unit: unitOf(mode),
     loaded: true,

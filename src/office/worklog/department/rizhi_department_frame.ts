@@ -1,19 +1,19 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
-import { num as count, rows as rowsOf, text } from '../../../runtime/answer';
 import { base64Encode } from '../../../runtime/base64';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { param } from '../../../runtime/page_param';
 import { REFRESH_HEADER } from '../../../runtime/paging';
-import { ask, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import { type Figures, notSubmitted, totals, unitOf } from '../counts';
 import { currentMonthDayNum, type Mode, modeOf, sentTime } from '../log_current_time';
 import { WORKLOG_STYLE } from '../style';
-import { BUSY, createLatest, DETAIL_WIN, DIR, INDEX_WIN, LOG_REQUEST, runIn } from '../worklog';
+import { BUSY, createLatest, DETAIL_WIN, DIR, INDEX_WIN, runIn } from '../worklog';
+import { departmentFigures } from './departments_requests';
 import { summaryBar } from './summary';
 
 // The leaders' overview: per department the logs on time, late and missing for the chosen day or
@@ -56,30 +56,22 @@ export default definePage({
       const isLatest = latest.next();
       const mode = state.judgeMonth;
       const d = days();
-      const values = {
-        person_id: c.prefs.get('person_id') ?? '',
+      const answered = await departmentFigures(c, {
         judgeMonth: mode,
         timeParam: sentTime(c, mode, state.timeParam),
         checkLeader,
-      };
-      const answered = await ask(c, '/kelvrt/rizhi/LogGetDepInfo', { ...LOG_REQUEST, values }, (a) =>
-        rowsOf(a.log_list),
-      );
+      });
       if (!isLatest()) return;
       c.refreshHeaderLoadDone();
       hideProgress(c);
       if (!answered) return showFailure(c, { text: BUSY, shown: 'bottom' });
-      state.rows = answered.map((r) => {
-        const onTime = count(r.onTime);
-        const delay = count(r.delayTime);
-        return {
-          name: text(r.org_name),
-          id: text(r.manage_org_id),
-          onTime,
-          delay,
-          noSubmit: notSubmitted(count(r.countNumPerson), onTime, delay, mode, d),
-        };
-      });
+      state.rows = answered.map((r) => ({
+        name: r.name,
+        id: r.id,
+        onTime: r.onTime,
+        delay: r.delay,
+        noSubmit: notSubmitted({ members: r.people, onTime: r.onTime, delay: r.delay, mode, days: d }),
+      }));
       state.sums = totals(state.rows);
       state.unit = unitOf(mode);
       update();
