@@ -77,6 +77,7 @@ export const DATED_FILES: readonly string[] = [
   'src/homework/old/teacher/list.test',
   'src/homework/teacher/groups/groups.test',
   'src/homework/teacher/publish/lead_refusals.test',
+  'src/me/rc/schedule_editor.test',
   'src/messaging/conversations/hh_index_window.test',
   'src/office/attendance/refusals.test',
   'src/office/tasks/refusals.test',
