@@ -4,7 +4,7 @@ import { askWhole, FAILURE_TEXTS, succeeded } from '../../runtime/request';
 export const UPDATE_PASSWORD_PATH = '/per/updatePassword';
 
 /** A changed password, or why not: the server's reason, else that it is busy. */
-export type PasswordChange = { changed: true } | { changed: false; reason: string };
+type PasswordChange = { changed: true } | { changed: false; reason: string };
 
 // A refusal tells the server's reason, so the whole answer is read.
 export async function changePassword(

@@ -11,7 +11,7 @@ const who = (c: Container) => ({ person_id: pref(c, 'person_id'), identity_id: p
 const contact = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
 
 /** What the server holds of the person; the name only when it is a text. */
-export interface PersonInfo {
+interface PersonInfo {
   person_name?: string;
   tel?: string;
   email?: string;
@@ -50,7 +50,7 @@ export const saveAvatar = async (c: Container, file_id: string, extension: strin
   })) !== undefined;
 
 /** A saved phone number; a refusal with the server's reason when it gave a text; nothing when no answer came. */
-export type TelSave = { saved: true } | { saved: false; reason?: string };
+type TelSave = { saved: true } | { saved: false; reason?: string };
 
 // A refusal tells the server's reason, so the whole answer is read.
 export async function saveTel(c: Container, tel: string): Promise<TelSave | undefined> {

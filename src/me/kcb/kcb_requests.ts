@@ -3,7 +3,7 @@ import { optionalRows, type Row } from '../../runtime/answer';
 import { ask } from '../../runtime/request';
 
 /** A week's timetable as the server has it: its lessons and how many periods a day shows. */
-export interface TimeTable {
+interface TimeTable {
   lessons: Row[];
   pointCount: number;
 }

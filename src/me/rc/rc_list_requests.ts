@@ -6,7 +6,7 @@ import { textOrNumber } from '../../runtime/text';
 // What the day list asks of the server: the schedules, a delete, and the mapping of a schedule to the
 // device notification that reminds of it. It shows nothing; the page does.
 
-export const PATHS = {
+const PATHS = {
   list: '/space/getSchedule',
   lookUp: '/space/timetable/getTimeTableApp',
   save: '/space/timetable/saveTimeTableApp',

@@ -26,7 +26,7 @@ function rowOf(raw: Record<string, unknown>): PlanRow {
 }
 
 /** A page of plans; "unanswered" when no answer came at all, "refused" when the server said no. */
-export type PlanPage = { rows: PlanRow[]; totalPages: number } | 'unanswered' | 'refused';
+type PlanPage = { rows: PlanRow[]; totalPages: number } | 'unanswered' | 'refused';
 
 export async function teachPlans(c: Container, page: number, xqId: string): Promise<PlanPage> {
   const ret = await askWhole(c, '/person/getTeachPlanByTeacherId', {

@@ -6,7 +6,7 @@ import { onlyText } from '../../runtime/text';
 // service is slow, so none of them has a time limit.
 
 /** Whose card: the person and their identity. */
-export interface CardHolder {
+interface CardHolder {
   person_id: string;
   identity_id: string;
 }
