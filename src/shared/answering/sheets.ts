@@ -14,18 +14,12 @@ import {
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { BOOK_HEADER } from '../../runtime/header';
 import { param } from '../../runtime/page_param';
-import { ask, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { answeringUrl, decodedParam, isParent, type Layout, type Names, names } from './layout';
 import { pupilIdentity } from './pupil';
-import {
-  CLOSE_AFTER_SUBMIT_MS,
-  confirmText,
-  RELOAD_LIST_MS,
-  reloadList,
-  SUBMIT_FAILED,
-  submitZy,
-} from './write';
+import { markedSheet, type ProgressItem, studentProgress, submitZy } from './sheet_requests';
+import { CLOSE_AFTER_SUBMIT_MS, confirmText, RELOAD_LIST_MS, reloadList, SUBMIT_FAILED } from './write';
 
 // The answer sheet (a circle per question, filled when answered; submission) and the result sheet
 // (circles coloured by mark, the wrong list into the review).
@@ -130,17 +124,6 @@ export const defineScantronWindow = (layout: Layout, own?: Names) =>
 export const defineSubmitWindow = (layout: Layout) =>
   sheetWindow(layout, 'submitFrame', (c) => decodedParam(c, 'zy_name'));
 
-interface ProgressItem {
-  sort: number;
-  is_answered?: boolean;
-  score?: number;
-}
-
-const itemsOf = (v: unknown): ProgressItem[] =>
-  Array.isArray(v)
-    ? v.filter((i): i is ProgressItem => !!i && typeof i === 'object' && Number.isFinite(Number(i.sort)))
-    : [];
-
 interface ScantronState {
   loaded: 'wait' | 'failed' | 'ok';
   /** The objective and the subjective questions. */
@@ -227,22 +210,16 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
           update();
           commonShowProgress(c, LOADING, false);
           withPupil(c, async (pupil) => {
-            const ret = await ask(c, '/xx/getStudentZyProgress', {
-              method: 'post',
-              randomNum: true,
-              timeout: 0,
-              cookie: true,
-              values: { student_id: pupil.student_id, zy_id: param(c, 'zy_id') },
-            });
+            const sheet = await studentProgress(c, pupil.student_id, param(c, 'zy_id'));
             hideProgress(c);
-            if (!ret) {
+            if (!sheet) {
               state.loaded = 'failed';
               showFailure(c, { text: '答题卡加载失败，请稍候再试。' });
             } else {
               state.loaded = 'ok';
-              state.kg = itemsOf(ret.kg_que_list);
-              state.zg = itemsOf(ret.zg_que_list);
-              state.line = `已作答 \u00a0:\u00a0${ret.answer_count}/${ret.ti_count}`;
+              state.kg = sheet.kg;
+              state.zg = sheet.zg;
+              state.line = `已作答 \u00a0:\u00a0${sheet.answerCount}/${sheet.tiCount}`;
             }
             update();
           });
@@ -341,21 +318,11 @@ export function defineSubmitFrame(layout: Layout): PageDefinition {
         ready() {
           update();
           withPupil(c, async (pupil) => {
-            const ret = await ask(c, '/xx/getZyAnswerInfoByStudentId', {
-              method: 'post',
-              randomNum: true,
-              timeout: 30,
-              cookie: true,
-              values: {
-                student_id: pupil.student_id,
-                zy_id: param(c, 'zy_id'),
-                identity_id: pupilIdentity(pupil),
-              },
-            });
-            if (!ret) state.loaded = 'none';
+            const sheet = await markedSheet(c, pupil.student_id, param(c, 'zy_id'), pupilIdentity(pupil));
+            if (!sheet) state.loaded = 'none';
             else {
-              state.kg = itemsOf(ret.kg_que_list);
-              state.zg = itemsOf(ret.zg_que_list);
+              state.kg = sheet.kg;
+              state.zg = sheet.zg;
               state.loaded = state.kg.length + state.zg.length === 0 ? 'none' : 'ok';
               for (const [l, objective] of [
                 [state.kg, true],

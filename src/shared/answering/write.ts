@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { commonOpenFrame, commonSetWindowName } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, showSelfProgress } from '../../runtime/dialogs';
@@ -10,10 +9,11 @@ import { defineFrameWindow } from '../../runtime/frame_window';
 import { BOOK_HEADER } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { param } from '../../runtime/page_param';
-import { ask, type Envelope, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { WEIKE_CONTENT_FRAME } from '../question_view/marks';
 import { defineAnsweringEngine } from './engine';
 import { answeringUrl, decodedParam, isParent, type Layout, type Names, names } from './layout';
+import { submitZy, unansweredCount } from './sheet_requests';
 
 // The answering window over the engine: back states for its overlays, the submit icon, the count of
 // unanswered questions and the submission.
@@ -24,39 +24,6 @@ export const CLOSE_AFTER_SUBMIT_MS = 3000;
 
 export const confirmText = (unanswered: number) =>
   unanswered === 0 ? '确定要提交作业？' : `您还有${unanswered}道题没做，确定要提交作业？`;
-
-/** The answered marks of both lists; a list that is missing counts as empty. */
-const answeredMarks = (ret: Envelope): boolean[] =>
-  [...optionalRows(ret.kg_que_list), ...optionalRows(ret.zg_que_list)].map((i) => !!i.is_answered);
-
-/** Asks "/xx/getStudentZyProgress" for the signed-in student: the unanswered count, nothing on failure. */
-export async function unansweredCount(c: Container, zyId: string): Promise<number | undefined> {
-  const marks = await ask(
-    c,
-    '/xx/getStudentZyProgress',
-    {
-      method: 'post',
-      randomNum: true,
-      timeout: 30,
-      cookie: true,
-      values: { student_id: c.prefs.get('person_id') ?? '', zy_id: zyId },
-    },
-    answeredMarks,
-  );
-  return marks?.filter((answered) => !answered).length;
-}
-
-/** Asks "/xx/submitZy" for the student; true once it is submitted. The cookie says who submits. */
-export async function submitZy(c: Container, studentId: string, identity: string): Promise<boolean> {
-  const ret = await ask(c, '/xx/submitZy', {
-    method: 'post',
-    randomNum: true,
-    timeout: 30,
-    cookie: true,
-    values: { student_id: studentId, zy_id: param(c, 'zy_id'), identity_id: identity },
-  });
-  return !!ret;
-}
 
 /** The list's reload after a submission, with the filters the list handed down. */
 export function reloadList(c: Container, n: Names): void {
