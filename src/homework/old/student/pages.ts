@@ -11,6 +11,8 @@ const list = () => import('../../student/list/list');
 const mutual = () => import('../../student/review/mutual');
 const problems = () => import('../../student/review/problems');
 const sheets = () => import('../../../shared/answering/sheets');
+const scantron = () => import('../../../shared/answering/scantron_frame');
+const marked = () => import('../../../shared/answering/submit_frame');
 const write = () => import('../../../shared/answering/write');
 const oldWrite = () => import('./zuoye_old_xs_write_frame');
 
@@ -28,9 +30,9 @@ export const homeworkOldStudentPages: PageTable = {
   [`${app}zuoye_old_xs_write_menu_frame`]: variant(write, (m) => m.defineWriteMenu('old')),
   [`${app}zuoye_old_xs_voice_frame`]: variant(drawing, (m) => m.defineVoiceFrame('old')),
   [`${app}zuoye_old_xs_scantron_window`]: variant(sheets, (m) => m.defineScantronWindow('old')),
-  [`${app}zuoye_old_xs_scantron_frame`]: variant(sheets, (m) => m.defineScantronFrame('old')),
+  [`${app}zuoye_old_xs_scantron_frame`]: variant(scantron, (m) => m.defineScantronFrame('old')),
   [`${app}zuoye_old_xs_submit_window`]: variant(sheets, (m) => m.defineSubmitWindow('old')),
-  [`${app}zuoye_old_xs_submit_frame`]: variant(sheets, (m) => m.defineSubmitFrame('old')),
+  [`${app}zuoye_old_xs_submit_frame`]: variant(marked, (m) => m.defineSubmitFrame('old')),
   [`${app}zuoye_old_xs_problems_window`]: variant(problems, (m) => m.defineProblemsWindow('old')),
   [`${app}zuoye_old_xs_problems_frame`]: variant(problems, (m) => m.defineProblemsFrame('old')),
   [`${app}zuoye_old_xs_menu_frame`]: variant(questionMenu, (m) =>
