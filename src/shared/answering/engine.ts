@@ -179,7 +179,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       });
       const { fileSubmit } = moves;
 
-      const view = () => frameView(ctx, model, files, attached, moves);
+      const view = () => frameView(ctx, { model, files, attached, moves });
 
       const load = async () => {
         commonShowProgress(c, LOADING, en.modalLoad);
@@ -318,10 +318,17 @@ function answerReader(
 /** The question in view with its answer area: the profile's file answers, else text and attachments. */
 function frameView(
   x: EngineContext,
-  model: QJson | undefined,
-  files: FileAnswers | undefined,
-  attached: ReturnType<typeof attachments>,
-  moves: ReturnType<typeof answering>,
+  {
+    model,
+    files,
+    attached,
+    moves,
+  }: {
+    model: QJson | undefined;
+    files: FileAnswers | undefined;
+    attached: ReturnType<typeof attachments>;
+    moves: ReturnType<typeof answering>;
+  },
 ): TemplateResult {
   const { c, en, stop } = x;
   const q = x.item();
@@ -338,14 +345,17 @@ function frameView(
             },
           })
       : undefined;
-  return engineView(c.root, s, q, x.list().length, stop, area, {
-    option: moves.selectedClass,
-    sheet: moves.openScantron,
-    prev: moves.preQuestion,
-    next: moves.goNextQuestion,
-    analysis: async () => {
-      if ((await viewAnalysis(c, q!, en.modalLoad)) !== undefined) x.update();
+  return engineView(
+    { root: c.root, s, q, count: x.list().length, stop, answerArea: area },
+    {
+      option: moves.selectedClass,
+      sheet: moves.openScantron,
+      prev: moves.preQuestion,
+      next: moves.goNextQuestion,
+      analysis: async () => {
+        if ((await viewAnalysis(c, q!, en.modalLoad)) !== undefined) x.update();
+      },
+      lesson: (w) => openWeikeContent(c, x.headerH, w, 'content'),
     },
-    lesson: (w) => openWeikeContent(c, x.headerH, w, 'content'),
-  });
+  );
 }

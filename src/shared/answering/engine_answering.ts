@@ -111,7 +111,7 @@ export function answering(h: AnsweringHost) {
   const saved = (q: QuestionItem, qtType: 1 | 2, answer: string, type: FollowUp, token: number) =>
     new Promise<boolean>((resolve) =>
       withPupil(c, async (student) => {
-        const ok = await saveAnswer(h.asking, q, student.student_id, qtType, answer);
+        const ok = await saveAnswer(h.asking, q, { studentId: student.student_id, qtType, answer });
         h.keep(submitted(h.state(), token, type, ok, qtType === 1 ? answer : undefined));
         resolve(ok);
       }),

@@ -89,9 +89,7 @@ export const readAnswer = (a: Asking, q: QuestionItem, studentId: string): Promi
 export async function saveAnswer(
   a: Asking,
   q: QuestionItem,
-  studentId: string,
-  qtType: 1 | 2,
-  answer: string,
+  { studentId, qtType, answer }: { studentId: string; qtType: 1 | 2; answer: string },
 ): Promise<boolean> {
   const ret = await ask(a.c, '/xx/submitAnswer', {
     method: 'post',
@@ -144,7 +142,10 @@ export async function addVoiceAnnex(c: Container, fileId: string, duration: stri
 }
 
 /** The library record of an uploaded answer file: `type` 0 picture, 1 audio, 2 video. */
-export function answerResource(c: Container, fileId: string, ext: string, type: number, duration: string) {
+export function answerResource(
+  c: Container,
+  { fileId, ext, type, duration }: { fileId: string; ext: string; type: number; duration: string },
+) {
   const format = ext.toLowerCase();
   return {
     app_type_id: 17,
