@@ -1,6 +1,6 @@
 import { createStandIn } from '../server/app';
 import { signIn } from '../server/testing';
-import { markedDays } from '../src/me/rc/rc_index_frame';
+import { markedDays } from '../src/me/rc/rc_list_requests';
 import { parseScheduleTime } from '../src/me/rc/schedule_time';
 import { goal } from './goal';
 

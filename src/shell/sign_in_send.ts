@@ -4,10 +4,10 @@ import type { PageContext } from '../platform/page';
 import { commonShowProgress, hideProgress, popAlert, popConfirm } from '../runtime/dialogs';
 import { isOnLineStatus } from '../runtime/ids';
 import { oldParamToNewParam } from '../runtime/login_name';
-import { askWhole, type Envelope, FAILURE_TEXTS, showFailure, succeeded } from '../runtime/request';
-import { onlyText } from '../runtime/text';
+import { type Envelope, FAILURE_TEXTS, showFailure } from '../runtime/request';
 import { type DeploymentVariant, setStorageToApp, writeDeployment } from '../shared/session/deployment';
 import { forgetSignedIn, writeSessionRecord } from '../shared/session/session';
+import { askSignIn } from './sign_in_requests';
 
 // The sign-in itself: the checks of the form, the request and what a sign-in stores and opens. It comes
 // once the form is in, not with the first screen.
@@ -83,32 +83,23 @@ export function signInSteps(ctx: PageContext, variant: SignInVariant) {
   }
 
   async function getToken(loginName: string, password: string, openYyUrl: string | undefined): Promise<void> {
-    const ret = await askWhole(c, '/rongcloud/getTokenRongCloud', {
-      method: 'post',
-      values: {
-        login_name: loginName,
-        login_pas: password,
-        ip_addr: c.prefs.get('BASE_SERVER_IP') ?? '',
-        app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
-        is_check: true,
-      },
-    });
-    if (!ret || typeof ret !== 'object') {
+    const ret = await askSignIn(c, loginName, password);
+    if (ret.kind === 'unanswered') {
       forgetSignedIn(c);
       refuse(TEXTS.noAnswer);
       return;
     }
     // A refusal tells the server's own reason.
-    if (!succeeded(ret)) {
-      refuse(onlyText(ret.info) || FAILURE_TEXTS.busy);
+    if (ret.kind === 'refused') {
+      refuse(ret.reason);
       return;
     }
-    const refusal = gate(String(ret.identity ?? ''));
+    const refusal = gate(ret.identity);
     if (refusal) {
       refuse(refusal);
       return;
     }
-    void signedIn(ret, loginName, password, openYyUrl);
+    void signedIn(ret.session, loginName, password, openYyUrl);
   }
 
   async function signedIn(

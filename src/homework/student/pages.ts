@@ -10,7 +10,10 @@ const list = () => import('./list/list');
 const mutual = () => import('./review/mutual');
 const problems = () => import('./review/problems');
 const sheets = () => import('../../shared/answering/sheets');
+const scantron = () => import('../../shared/answering/scantron_frame');
+const marked = () => import('../../shared/answering/submit_frame');
 const write = () => import('../../shared/answering/write');
+const writeWindow = () => import('../../shared/answering/write_window');
 
 export const homeworkStudentPages: PageTable = {
   [`${phone}zuoyeXsJy_index_window`]: variant(list, (m) => m.defineIndexWindow('phone')),
@@ -18,23 +21,23 @@ export const homeworkStudentPages: PageTable = {
   [`${phone}zuoyeXsJy_index_menu_frame`]: variant(list, (m) => m.defineIndexMenu('phone')),
   [`${phone}zuoyeXsJy_details_window`]: variant(details, (m) => m.defineDetailsWindow('phone')),
   [`${phone}zuoyeXsJy_details_frame`]: variant(details, (m) => m.defineDetailsFrame('phone')),
-  [`${phone}zuoyeXsJy_write_window`]: variant(write, (m) => m.defineWriteWindow('phone')),
+  [`${phone}zuoyeXsJy_write_window`]: variant(writeWindow, (m) => m.defineWriteWindow('phone')),
   [`${phone}zuoyeXsJy_write_frame`]: variant(write, (m) => m.defineWriteFrame('phone')),
   [`${phone}zuoyeXsJy_scantron_window`]: variant(sheets, (m) => m.defineScantronWindow('phone')),
-  [`${phone}zuoyeXsJy_scantron_frame`]: variant(sheets, (m) => m.defineScantronFrame('phone')),
+  [`${phone}zuoyeXsJy_scantron_frame`]: variant(scantron, (m) => m.defineScantronFrame('phone')),
   [`${phone}zuoyeXsJy_submit_window`]: variant(sheets, (m) => m.defineSubmitWindow('phone')),
-  [`${phone}zuoyeXsJy_submit_frame`]: variant(sheets, (m) => m.defineSubmitFrame('phone')),
+  [`${phone}zuoyeXsJy_submit_frame`]: variant(marked, (m) => m.defineSubmitFrame('phone')),
   [`${pad}zuoyeIpad_index_window`]: variant(list, (m) => m.defineIndexWindow('pad')),
   [`${pad}zuoyeIpad_index_frame`]: variant(list, (m) => m.defineIndexFrame('pad')),
   [`${pad}zuoyeIpad_index_menu_frame`]: variant(list, (m) => m.defineIndexMenu('pad')),
   [`${pad}zuoyeIpad_details_window`]: variant(details, (m) => m.defineDetailsWindow('pad')),
   [`${pad}zuoyeIpad_details_frame`]: variant(details, (m) => m.defineDetailsFrame('pad')),
-  [`${pad}zuoyeIpad_write_window`]: variant(write, (m) => m.defineWriteWindow('pad')),
+  [`${pad}zuoyeIpad_write_window`]: variant(writeWindow, (m) => m.defineWriteWindow('pad')),
   [`${pad}zuoyeIpad_write_frame`]: variant(write, (m) => m.defineWriteFrame('pad')),
   [`${pad}zuoyeIpad_scantron_window`]: variant(sheets, (m) => m.defineScantronWindow('pad')),
-  [`${pad}zuoyeIpad_scantron_frame`]: variant(sheets, (m) => m.defineScantronFrame('pad')),
+  [`${pad}zuoyeIpad_scantron_frame`]: variant(scantron, (m) => m.defineScantronFrame('pad')),
   [`${pad}zuoyeIpad_submit_window`]: variant(sheets, (m) => m.defineSubmitWindow('pad')),
-  [`${pad}zuoyeIpad_submit_frame`]: variant(sheets, (m) => m.defineSubmitFrame('pad')),
+  [`${pad}zuoyeIpad_submit_frame`]: variant(marked, (m) => m.defineSubmitFrame('pad')),
   [`${phone}zuoyeXsJy_problems_window`]: variant(problems, (m) => m.defineProblemsWindow('phone')),
   [`${phone}zuoyeXsJy_problems_frame`]: variant(problems, (m) => m.defineProblemsFrame('phone')),
   [`${pad}zuoyeIpad_problems_window`]: variant(problems, (m) => m.defineProblemsWindow('pad')),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answerInfo, type Tile } from '../../shared/answering/engine_state';
-import { circleSize, markColour, wrongListText } from '../../shared/answering/sheets';
+import { circleSize } from '../../shared/answering/sheet_circles';
+import { markColour, wrongListText } from '../../shared/answering/submit_frame';
 import { confirmText } from '../../shared/answering/write';
 import { isShown, isStop, rateText, remainingText, scoreRateText } from './list/list_state';
 

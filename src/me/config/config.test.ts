@@ -5,7 +5,8 @@ import type { TestApp } from '../../platform/test/harness';
 import { type SignedInApp, settled, signedInApp } from '../../runtime/testing';
 import { commonBytesToSize } from '../../runtime/text';
 import { dbExecuteSql, dbSelectSql, getDbSize } from '../../shared/conversations/local_db';
-import { passwordChars, UPDATE_PASSWORD_PATH } from './w_config_safe_frame';
+import { UPDATE_PASSWORD_PATH } from './password_requests';
+import { passwordChars } from './w_config_safe_frame';
 
 let me: SignedInApp;
 let app: TestApp;

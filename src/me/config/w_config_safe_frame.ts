@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { askWhole, FAILURE_TEXTS, showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { SAVING } from '../../runtime/texts';
+import { changePassword } from './password_requests';
 
 // The password change of the cloud edition: the current password, the new one and its confirmation.
 
@@ -15,7 +16,6 @@ const PASSWORD_TEXTS = {
   saved: '密码修改成功',
 } as const;
 
-export const UPDATE_PASSWORD_PATH = '/per/updatePassword';
 const CLOSE_AFTER_SAVE_MS = 1000;
 const MAX_LEN = 12;
 const VALID = /^[A-Za-z0-9_]{6,12}$/;
@@ -58,19 +58,11 @@ export default definePage({
       }
       saving = true;
       showSelfProgress(c, PASSWORD_TEXTS.saving);
-      // A refusal tells the server's reason, so the whole answer is read.
-      const ret = await askWhole(c, UPDATE_PASSWORD_PATH, {
-        method: 'post',
-        cookie: true,
-        values: { old_password: old, new_password: fresh },
-      });
+      const change = await changePassword(c, old, fresh);
       saving = false;
       hideProgress(c);
-      if (!succeeded(ret)) {
-        showFailure(c, {
-          text: typeof ret?.info === 'string' && ret.info ? ret.info : FAILURE_TEXTS.busy,
-          shown: 'alert',
-        });
+      if (!change.changed) {
+        showFailure(c, { text: change.reason, shown: 'alert' });
         return;
       }
       // The campus-card gate checks against the password of the sign-in.

@@ -4,12 +4,12 @@ import { SCANNER, type Scanner } from '../../platform/modules/scanner';
 import { scriptCall } from '../../platform/script';
 import { BASE_FS_ERWEIMA_PATH, loadBaseConfig, previewUrl } from '../../runtime/base_config';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { newParamToOldParam } from '../../runtime/login_name';
 import { nativeModule } from '../../runtime/modules/native';
 import { headPicture } from '../../runtime/modules/picture';
-import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { LOADING, PLEASE_WAIT, SAVED } from '../../runtime/texts';
 import { accountText } from '../me_script';
+import { avatarInfo, personInfo, saveAvatar, saveTel as sendTel } from './info_requests';
 
 // The personal information of the Me pages (tablet frame and phone frame): person and avatar from the
 // server, the avatar change through the clip frame, the phone number and the add-friend QR card.
@@ -71,8 +71,8 @@ export interface InfoRows {
 interface Info {
   c: Container;
   opts: InfoOptions;
-  tel: unknown;
-  email: unknown;
+  tel: string | undefined;
+  email: string | undefined;
   qr: string;
   rows: InfoRows;
 }
@@ -99,36 +99,20 @@ function loadMyself(w: Info): void {
   c.execScript({ name: 'w_index_window', script: scriptCall('loadMyself') });
 }
 
-const who = (c: Container) => ({ person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') });
-
-/** The stored avatar's file and extension; nothing when the server has none. */
-const getMyselfAvatarUrlInfo = (c: Container) =>
-  ask(
-    c,
-    '/person/getPersonTxByYw',
-    { values: { ...who(c), yw: 'ypt' }, cookie: true, randomNum: true },
-    (ret) =>
-      typeof ret.file_id === 'string' && typeof ret.extension === 'string'
-        ? { file_id: ret.file_id, extension: ret.extension }
-        : undefined,
-  );
-
 async function initData(w: Info): Promise<void> {
   const { c } = w;
   showSelfProgress(c, LOADING);
-  // The ticket stays in the cookie: in a GET address it would be written into logs.
-  const ret = await ask(c, '/person/getPersonInfo', { values: who(c), cookie: true, randomNum: true });
+  const person = await personInfo(c);
   hideProgress(c);
   c.refreshHeaderLoadDone();
-  if (!ret) return showFailure(c, { text: w.opts.personFailed, shown: 'alert' });
-  const person = (ret.table_List ?? {}) as Record<string, unknown>;
-  const avatar = await getMyselfAvatarUrlInfo(c);
+  if (!person) return showFailure(c, { text: w.opts.personFailed, shown: 'alert' });
+  const avatar = await avatarInfo(c);
   if (!avatar) return;
   const url = await avatarAddress(c, avatar.file_id, avatar.extension);
   c.prefs.set('avatar_url', url);
-  if (typeof person.person_name === 'string') c.prefs.set('person_name', person.person_name);
-  w.tel = person.TEL;
-  w.email = person.EMAIL;
+  if (person.person_name !== undefined) c.prefs.set('person_name', person.person_name);
+  w.tel = person.tel;
+  w.email = person.email;
   loadMyself(w);
 }
 
@@ -147,14 +131,9 @@ const closeClip = (c: Container) => c.execScript({ frameName: CLIP_FRAME, script
 
 async function saveMyselfAvatarUrlInfo(w: Info, file_id: string, ext: string): Promise<void> {
   const { c } = w;
-  // The avatar is the session's own: the cookie says whose.
-  const ret = await ask(c, '/person/setPersonTxByYw', {
-    values: { ...who(c), yw: 'ypt', file_id, extension: ext },
-    cookie: true,
-    randomNum: true,
-  });
+  const saved = await saveAvatar(c, file_id, ext);
   hideProgress(c);
-  if (!ret) {
+  if (!saved) {
     void initData(w);
     closeClip(c);
     return;
@@ -170,22 +149,18 @@ async function saveMyselfAvatarUrlInfo(w: Info, file_id: string, ext: string): P
 async function saveTel(w: Info, text: string): Promise<void> {
   const { c } = w;
   showSelfProgress(c, PLEASE_WAIT);
-  // A refusal tells the server's reason, so the whole answer is read.
-  const ret = await askWhole(c, '/per/setTel', {
-    values: { login_name: newParamToOldParam(c, pref(c, 'login_name')), tel: text },
-    cookie: true,
-  });
-  if (!ret) {
+  const save = await sendTel(c, text);
+  if (!save) {
     hideProgress(c);
     return showFailure(c, { text: INFO_TEXTS.telSaveFailed });
   }
-  if (succeeded(ret)) {
+  if (save.saved) {
     w.tel = text;
     loadMyself(w);
     return popToast(c, INFO_TEXTS.telSaved);
   }
   hideProgress(c);
-  showFailure(c, { text: typeof ret.info === 'string' ? ret.info : INFO_TEXTS.telSaveFailed });
+  showFailure(c, { text: save.reason ?? INFO_TEXTS.telSaveFailed });
 }
 
 function updateTelNo(w: Info): void {
@@ -255,7 +230,7 @@ export function createInfo(c: Container, opts: InfoOptions) {
     },
     initData: () => initData(w),
     loadMyself: () => loadMyself(w),
-    getMyselfAvatarUrlInfo: () => getMyselfAvatarUrlInfo(c),
+    getMyselfAvatarUrlInfo: () => avatarInfo(c),
     openPicture,
     getPicture,
     openImageClipFrame: clip,

@@ -4,9 +4,10 @@ import { optionalRows } from '../../runtime/answer';
 import { withPupil } from '../../runtime/context';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { ask, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { textOrNumber as text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
+import { timeTable } from './kcb_requests';
 
 // The week's timetable: periods by days; a teacher sees the classes taught, a student or a parent the
 // subjects. A tap on a lesson names it in full.
@@ -52,20 +53,16 @@ export default definePage({
     let empty = false;
 
     const askTable = async (person_id: string, identity_id: string) => {
-      const ret = await ask(c, '/space/timetable/getTimeTable', {
-        values: { person_id, identity_id, type: 1 },
-        cookie: true,
-      });
+      const table = await timeTable(c, person_id, identity_id);
       hideProgress(c);
       c.refreshHeaderLoadDone();
-      if (!ret) {
+      if (!table) {
         showFailure(c, { text: KCB_TEXTS.failed, shown: 'alert' });
         return;
       }
-      const list = optionalRows(ret.list);
-      empty = list.length === 0;
-      grid = buildGrid(list, identity === TEACHER);
-      rows = Math.min(PERIODS, Math.max(0, Math.floor(Number(ret.point_count) || 0)));
+      empty = table.lessons.length === 0;
+      grid = buildGrid(table.lessons, identity === TEACHER);
+      rows = Math.min(PERIODS, Math.max(0, Math.floor(table.pointCount)));
       update();
     };
     const loadTimeTable = () => {

@@ -4,9 +4,8 @@ import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
 import { two } from '../../runtime/dates';
 import { nativeModule } from '../../runtime/modules/native';
-import { ask } from '../../runtime/request';
 import { RC_TEXTS } from './rc_list_frame';
-import { PATHS, scheduleType } from './rc_list_requests';
+import { scheduledDays } from './rc_list_requests';
 
 // The calendar's month view: a month bar over the container's month calendar, whose marked days are
 // those on which a schedule starts. The shown month lives in the store, so a reload shows it again.
@@ -20,15 +19,6 @@ const CALENDAR_STYLES = {
 };
 
 const firstOfMonth = (year: number, month: number) => `${year}-${two(month)}-01`;
-
-/** The start days of the schedules, each once. */
-export function markedDays(list: unknown): string[] {
-  if (!Array.isArray(list)) return [];
-  const days = new Set<string>();
-  for (const s of list as { start_time?: unknown }[])
-    if (typeof s?.start_time === 'string') days.add(s.start_time.split('T')[0]!);
-  return [...days];
-}
 
 export default definePage({
   setup({ c, update }) {
@@ -60,20 +50,12 @@ export default definePage({
     const getSpecialData = async () => {
       const cal = calendar();
       cal?.close();
-      const ret = await ask(c, PATHS.list, {
-        values: {
-          schedule_type_id: c.prefs.get('person_id') ?? '',
-          schedule_type: scheduleType(c.prefs.get('identity')),
-        },
-        cookie: true,
-        randomNum: true,
-        failure: { text: RC_TEXTS.loadFailed, shown: 'alert' },
-      });
-      if (!ret) return;
+      const days = await scheduledDays(c, RC_TEXTS.loadFailed);
+      if (!days) return;
       cal?.open(
         {
           rect: { x: 0, y: MONTH_BAR_H, w: c.env.winWidth, h: c.env.winHeight - header_h - MONTH_BAR_H },
-          specialDates: markedDays(ret.schedule_list),
+          specialDates: days,
           styles: CALENDAR_STYLES,
         },
         onReport,

@@ -1,11 +1,12 @@
 import type { Container } from '../../platform/container';
 import { rows } from '../../runtime/answer';
 import { ask } from '../../runtime/request';
+import { textOrNumber } from '../../runtime/text';
 
 // What the day list asks of the server: the schedules, a delete, and the mapping of a schedule to the
 // device notification that reminds of it. It shows nothing; the page does.
 
-export const PATHS = {
+const PATHS = {
   list: '/space/getSchedule',
   lookUp: '/space/timetable/getTimeTableApp',
   save: '/space/timetable/saveTimeTableApp',
@@ -18,6 +19,40 @@ export function scheduleType(identity: string | undefined): string {
   if (identity === '6') return 'student';
   return 'parent';
 }
+
+/** The start days of the schedules, each once. */
+export function markedDays(list: unknown): string[] {
+  if (!Array.isArray(list)) return [];
+  const days = new Set<string>();
+  for (const s of list as { start_time?: unknown }[])
+    if (typeof s?.start_time === 'string') days.add(s.start_time.split('T')[0]!);
+  return [...days];
+}
+
+/** The days on which a schedule of the session's person starts; nothing after `failure` was told. */
+export const scheduledDays = (c: Container, failure: string): Promise<string[] | undefined> =>
+  ask(
+    c,
+    PATHS.list,
+    {
+      values: {
+        schedule_type_id: c.prefs.get('person_id') ?? '',
+        schedule_type: scheduleType(c.prefs.get('identity')),
+      },
+      cookie: true,
+      randomNum: true,
+      failure: { text: failure, shown: 'alert' },
+    },
+    (ret) => markedDays(ret.schedule_list),
+  );
+
+/** Saves a schedule as the editor built its request; the id the server gave it ("" for none), nothing when refused. */
+export const saveSchedule = (
+  c: Container,
+  path: string,
+  form: Record<string, string>,
+): Promise<string | undefined> =>
+  ask(c, path, { method: 'post', cookie: true, values: form }, (ret) => textOrNumber(ret.schedule_id));
 
 /** A reminder request of the session's person; it resolves on any answer, whose content is not used. */
 async function postReminder(

@@ -4,11 +4,11 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
-import { ask, creatRandomNum, showFailure } from '../../runtime/request';
+import { creatRandomNum, showFailure } from '../../runtime/request';
 import { textOrNumber as text } from '../../runtime/text';
 import { SAVING } from '../../runtime/texts';
 import { RC_TEXTS } from './rc_list_frame';
-import { saveReminder, scheduleType } from './rc_list_requests';
+import { saveReminder, saveSchedule, scheduleType } from './rc_list_requests';
 import {
   cutText,
   endGreaterStart,
@@ -155,9 +155,9 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
           type: scheduleType(c.prefs.get('identity')),
           randomNum: () => creatRandomNum(c),
         });
-        const ret = await ask(c, path, { method: 'post', cookie: true, values: form });
-        if (!ret) return failed();
-        state.id = text(ret.schedule_id) || state.id;
+        const savedId = await saveSchedule(c, path, form);
+        if (savedId === undefined) return failed();
+        state.id = savedId || state.id;
         remind(state.id);
       };
 

@@ -1,16 +1,15 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { optionalRows } from '../../runtime/answer';
-import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonOpenFrame } from '../../runtime/common';
 import { commonGetListSemester } from '../../runtime/dates';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { createListPaging, END_TOASTS, type PageOutcome, pageCountOf } from '../../runtime/paging';
-import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
+import { createListPaging, END_TOASTS, type PageOutcome } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import { textOrNumber as text } from '../../runtime/text';
 import { DELETED, DELETING, TERMS_FAILED_SORRY } from '../../runtime/texts';
+import { deleteTeachPlan, type PlanRow, teachPlans } from './rkjh_requests';
 import { MANAGE_FRAME, RKJH_TERM } from './store';
 
 // The current term's teaching plans, a row per class, page by page; a row slides open to "删除", a tap
@@ -25,24 +24,6 @@ const RKJH_TEXTS = {
   deleteFailed: '删除失败，请稍候再试！',
 } as const;
 
-interface PlanRow {
-  ID: string;
-  CLASS_NAME: string;
-  STAGE_NAME: string;
-  SUBJECT_NAME: string;
-  SCHEME_NAME: string;
-}
-
-function rowOf(raw: Record<string, unknown>): PlanRow {
-  return {
-    ID: text(raw.ID),
-    CLASS_NAME: text(raw.CLASS_NAME),
-    STAGE_NAME: text(raw.STAGE_NAME),
-    SUBJECT_NAME: text(raw.SUBJECT_NAME),
-    SCHEME_NAME: text(raw.SCHEME_NAME),
-  };
-}
-
 export default definePage({
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
@@ -55,24 +36,13 @@ export default definePage({
 
     const loadRkjhList = async (page: number, xqId: string): Promise<PageOutcome<PlanRow[]>> => {
       // No answer at all means the region has no plans; a refusal only that the list failed.
-      const ret = await askWhole(c, '/person/getTeachPlanByTeacherId', {
-        method: 'post',
-        values: {
-          pageNumber: page,
-          pageSize: BASE_PAGE_SIZE,
-          teacher_id: c.prefs.get('person_id') ?? '',
-          xq_id: xqId,
-        },
-        cookie: true,
-        randomNum: true,
-        timeout: 30,
-      });
-      if (!ret) {
+      const plans = await teachPlans(c, page, xqId);
+      if (plans === 'unanswered') {
         popAlert(c, RKJH_TEXTS.notOpen, { afterClose: () => inWindow('back') });
         return { failure: '' };
       }
-      if (!succeeded(ret)) return { failure: RKJH_TEXTS.listFailed };
-      return { rows: optionalRows(ret.table_List).map(rowOf), totalPages: pageCountOf(ret) };
+      if (plans === 'refused') return { failure: RKJH_TEXTS.listFailed };
+      return plans;
     };
 
     // Every page asks for the term first: the plans are those of the current term.
@@ -99,14 +69,9 @@ export default definePage({
 
     const delTeachPlan = async (id: string) => {
       showSelfProgress(c, DELETING);
-      const ret = await ask(c, '/class/delTeachPlan', {
-        values: { id },
-        cookie: true,
-        randomNum: true,
-        timeout: 30,
-      });
+      const deleted = await deleteTeachPlan(c, id);
       hideProgress(c);
-      if (!ret) {
+      if (!deleted) {
         showFailure(c, { text: RKJH_TEXTS.deleteFailed });
         return;
       }

@@ -9,9 +9,9 @@ import {
   showSelfProgress,
 } from '../../runtime/dialogs';
 import { common_scanner } from '../../runtime/modules/scanner';
-import { ask, showFailure } from '../../runtime/request';
-import { onlyText } from '../../runtime/text';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
+import { bindFirstCard, boundCardNumber, changeCard } from './xyk_requests';
 
 // The campus card: its holder and bound number; a scan or a typed number binds a first card or changes
 // the bound one, as the number line says.
@@ -39,9 +39,6 @@ export default definePage({
       person_id: c.prefs.get('person_id') ?? '',
       identity_id: c.prefs.get('identity') ?? '',
     });
-    /** True when the server took the card. */
-    const send = async (path: string, values: Record<string, string>) =>
-      (await ask(c, path, { values, cookie: true, timeout: 0 })) !== undefined;
 
     const reCardNum = (value: string) => {
       line = value || XYK_TEXTS.none;
@@ -50,12 +47,7 @@ export default definePage({
     };
     const isHaveCardNum = async () => {
       commonShowProgress(c, LOADING, false);
-      const card = await ask(
-        c,
-        '/padx/selectCardNoByPersonId',
-        { values: own(), cookie: true, timeout: 0 },
-        (ret) => onlyText(ret.card_num),
-      );
+      const card = await boundCardNumber(c, own());
       hideProgress(c);
       reCardNum(card ?? '');
     };
@@ -70,14 +62,14 @@ export default definePage({
 
     const saveCardNumFirst = async (card_num: string, progress: boolean) => {
       if (progress) showSelfProgress(c, '绑定中...');
-      const okay = await send('/padx/addCardNoWithPersonId', { ...own(), card_num });
+      const okay = await bindFirstCard(c, own(), card_num);
       if (!okay) return failed(XYK_TEXTS.bindFailed);
       hideProgress(c);
       reCardNum(card_num);
     };
     const updateCardNumToDb = async (person_id: string, identity_id: string, card_num: string) => {
       showSelfProgress(c, '绑定中...');
-      const okay = await send('/padx/updateCardNoWithPersonId', { person_id, identity_id, card_num });
+      const okay = await changeCard(c, { person_id, identity_id }, card_num);
       if (!okay) return failed(XYK_TEXTS.changeFailed);
       hideProgress(c);
       reCardNum(card_num);

@@ -2,13 +2,13 @@ import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
-import { baseUrlAction, showFailure, succeeded } from '../../runtime/request';
+import { baseUrlAction, showFailure } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { LEAD_FAILED_SORRY, LOADING } from '../../runtime/texts';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
 import { decodeContent, type Json, type OwnContent } from '../../shared/question_view/record';
 import { queRequests } from './que_requests';
-import { asQuestion, findPosition, type Item, type Shown, stepOf, submittedOf } from './que_state';
+import { asQuestion, findPosition, type Item, type Shown, stepOf } from './que_state';
 import { queView } from './que_view';
 
 // One question, resource or micro-lesson of a homework or guided-study unit, as a chat link names it.
@@ -111,12 +111,10 @@ export default definePage({
       judgeTextIndent(c);
     };
 
-    const getAnswerByStuZyQueId = (position: number, questionId: string, queIdChar: string) =>
-      requests.answer(questionId, queIdChar, (ret) => {
-        if (!succeeded(ret)) return reWriteQuestion(position, '', 0);
-        const submitted = submittedOf(ret.is_tijiao);
-        if (submitted !== undefined) reWriteQuestion(position, str(ret.stu_answer), submitted);
-      });
+    const getAnswerByStuZyQueId = async (position: number, questionId: string, queIdChar: string) => {
+      const got = await requests.answer(questionId, queIdChar);
+      if (got?.submitted !== undefined) reWriteQuestion(position, got.answer, got.submitted);
+    };
 
     const loadQueInfo = async () => {
       commonShowProgress(c, LOADING, false);

@@ -1,8 +1,9 @@
 import type { Container } from '../../platform/container';
 import { optionalRows, type Row } from '../../runtime/answer';
-import { ask, askWhole, type Envelope, showFailure } from '../../runtime/request';
+import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
+import { text } from '../../runtime/text';
 import { NETWORK_BUSY_WAIT } from '../../runtime/texts';
-import type { Item } from './que_state';
+import { type Item, submittedOf } from './que_state';
 
 // The linked item's requests.
 
@@ -30,10 +31,13 @@ export function queRequests(c: Container, zyId: string, zType: number) {
     });
 
   /**
-   * The viewer's own answer to a question. A refused answer still shows the question, unanswered: only a
-   * request that got no answer tells the failure.
+   * The viewer's own answer to a question and its hand-in mark (none when the mark is of no known kind). A
+   * refused answer still shows the question, unanswered: only a request that got no answer tells the failure.
    */
-  const answer = async (questionId: string, queIdChar: string, got: (ret: Envelope) => void) => {
+  const answer = async (
+    questionId: string,
+    queIdChar: string,
+  ): Promise<{ answer: string; submitted: number | undefined } | undefined> => {
     const ret = await askWhole(c, '/xx/getAnswerByStuZyQueId', {
       values: {
         student_id: c.prefs.get('person_id') ?? '',
@@ -45,8 +49,12 @@ export function queRequests(c: Container, zyId: string, zType: number) {
       cookie: true,
       randomNum: true,
     });
-    if (ret) got(ret);
-    else showFailure(c, { text: NETWORK_BUSY_WAIT });
+    if (!ret) {
+      showFailure(c, { text: NETWORK_BUSY_WAIT });
+      return undefined;
+    }
+    if (!succeeded(ret)) return { answer: '', submitted: 0 };
+    return { answer: text(ret.stu_answer), submitted: submittedOf(ret.is_tijiao) };
   };
 
   return { items, recordPlay, answer };

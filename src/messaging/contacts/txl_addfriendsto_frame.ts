@@ -1,13 +1,13 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { rows } from '../../runtime/answer';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { FRIENDS_FAILED, LOADING } from '../../runtime/texts';
 import { getGroupsInfo, HEAD_PICTURE } from '../../shared/conversations/friends';
+import { type Apply, dealWithFriendRequest, friendRequests } from './contacts_requests';
 
 // Friend requests others sent the user, each accepted or refused here.
 
@@ -19,36 +19,13 @@ const REQUEST_TEXTS = {
 
 const IDENTITY_WORDS: Record<string, string> = { '5': '教师', '6': '学生', '7': '家长' };
 
-interface Apply {
-  apply_id: string;
-  person_name: string;
-  identity_id: string;
-  apply_time: string;
-}
-
 export default definePage({
   setup({ c, update }) {
     let applys: Apply[] | undefined;
 
-    const own = () => ({
-      person_id: c.prefs.get('person_id') ?? '',
-      identity_id: c.prefs.get('identity') ?? '',
-    });
-
     const initData = async () => {
       commonShowProgress(c, LOADING, false);
-      const read = await ask(
-        c,
-        '/ypt/friend/getApplyFriend',
-        { values: own(), cookie: true, randomNum: true },
-        (answer) =>
-          rows(answer.applys).map((a) => ({
-            apply_id: str(a.apply_id),
-            person_name: str(a.person_name),
-            identity_id: str(a.identity_id),
-            apply_time: str(a.apply_time),
-          })),
-      );
+      const read = await friendRequests(c);
       hideProgress(c);
       c.refreshHeaderLoadDone();
       if (!read) return showFailure(c, { text: REQUEST_TEXTS.failed, shown: 'alert' });
@@ -64,18 +41,13 @@ export default definePage({
         showFailure(c, { text: outcome.text });
         return;
       }
-      // A refusal's reason is shown too.
-      const ret = await askWhole(c, '/ypt/friend/dealwithApplyFriend', {
-        values: { apply_id: applyId, deal_flag: flag, group_id: outcome.groupId },
-        cookie: true,
-        randomNum: true,
-      });
+      const dealt = await dealWithFriendRequest(c, applyId, flag, outcome.groupId);
       hideProgress(c);
       c.refreshHeaderLoadDone();
-      if (!ret) showFailure(c, { text: REQUEST_TEXTS.dealFailed });
+      if (!dealt) showFailure(c, { text: REQUEST_TEXTS.dealFailed });
       else {
-        if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
-        popToast(c, str(ret.info));
+        if (dealt.done) c.prefs.set('friend_is_change', 1);
+        popToast(c, dealt.info);
       }
       void initData();
     };

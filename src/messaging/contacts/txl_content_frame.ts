@@ -9,8 +9,9 @@ import {
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
-import { askWhole, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
+import { groupContents } from './contacts_requests';
 
 // The people of one custom group (1), school (2) or class (3), cached per kind with the id they are of.
 
@@ -56,32 +57,19 @@ export default definePage({
     const getGroupInfo = async (done: (record: ContactRecord) => void) => {
       const cached = key ? readCache(c.prefs.get(key), id) : undefined;
       if (cached) return done(cached);
-      // The answer needs no success flag: only a refusal is a failure.
-      const ret = await askWhole(c, '/kelvrt/getGroupInfo', {
-        values: {
-          t,
-          id,
-          user_id: c.prefs.get('person_id') ?? '',
-          user_identity: c.prefs.get('identity') ?? '',
-          app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
-        },
-        // Only the groups of the session's own person are answered.
-        cookie: true,
-      });
-      if (!ret || typeof ret !== 'object' || ret.success === false) {
+      const record = await groupContents(c, t, id);
+      if (!record) {
         hideProgress(c);
         showFailure(c, { text: CONTENT_FAILED, shown: 'alert' });
         if (key) c.prefs.remove(key);
         return;
       }
-      if (Object.keys(ret).length === 0) {
+      if (record === 'empty') {
         hideProgress(c);
         empty = true;
         update();
         return;
       }
-      // The answer is the list's record as the contact list takes it.
-      const record = ret as ContactRecord;
       if (key) c.prefs.set(key, JSON.stringify({ id, record } satisfies Cached));
       done(record);
     };

@@ -2,8 +2,9 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonPopTwoBtnConfirm, hideProgress, showSelfProgress } from '../../runtime/dialogs';
-import { ask, FAILURE_TEXTS, showFailure } from '../../runtime/request';
+import { FAILURE_TEXTS, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
+import { disbandGroup, quitGroup as leaveGroup } from './group_edit_requests';
 import { bottomButton, memberTypeOf, serverIdOf } from './group_rights';
 
 // A group's settings: its name with the member count, do-not-disturb, and quitting or disbanding.
@@ -56,31 +57,20 @@ export default definePage({
       }, CLOSE_MS);
     };
 
-    const leave = async (
-      path: string,
-      method: 'get' | 'post',
-      values: Record<string, string | number>,
-      failure: string,
-    ) => {
-      const left = await ask(c, path, { method, values, cookie: true, randomNum: true });
-      if (left) return afterLeaving();
+    const leave = async (left: Promise<boolean>, failure: string) => {
+      if (await left) return afterLeaving();
       hideProgress(c);
       showFailure(c, { text: failure, shown: 'bottom' });
     };
 
     const quitGroup = () => {
       showSelfProgress(c, LOADING);
-      void leave(
-        '/ypt/group/quitGroup',
-        'get',
-        { groupId: serverIdOf(target_id), memberId, memberType: memberType ?? '' },
-        CONFIG_TEXTS.quitFailed,
-      );
+      void leave(leaveGroup(c, serverIdOf(target_id), memberId, memberType ?? ''), CONFIG_TEXTS.quitFailed);
     };
 
     const deletePersonGroup = () => {
       showSelfProgress(c, '解散中...');
-      void leave('/ypt/group/disbandGroup', 'post', { groupId: serverIdOf(target_id) }, CONFIG_TEXTS.busy);
+      void leave(disbandGroup(c, serverIdOf(target_id)), CONFIG_TEXTS.busy);
     };
 
     const deleteGroup = () => {

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { text } from '../../runtime/answer';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
-import { ask, FAILURE_TEXTS } from '../../runtime/request';
+import { FAILURE_TEXTS } from '../../runtime/request';
+import { groupInfo } from './group_edit_requests';
 import { openGroupForm } from './group_form';
 import { headerButtons, isManaged, memberTypeOf, serverIdOf } from './group_rights';
 
@@ -46,20 +46,9 @@ export default definePage({
 
     const alertGroupInformation = async () => {
       const groupId = serverIdOf(target_id);
-      const ret = await ask(c, '/ypt/group/queryGroupById', {
-        method: 'post',
-        values: { groupId },
-        cookie: true,
-        failure: { text: BUSY, shown: 'bottom' },
-      });
-      if (!ret) return;
-      openGroupForm(c, header_h, {
-        type: 2,
-        group_name: text(ret.GROUP_NAME),
-        group_desc: text(ret.GROUP_DESC),
-        picture_url: text(ret.AVATER_URL),
-        groupId,
-      });
+      const group = await groupInfo(c, groupId, BUSY);
+      if (!group) return;
+      openGroupForm(c, header_h, { type: 2, ...group, groupId });
     };
 
     const back = () => {

@@ -3,7 +3,8 @@ import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { commonCloseFrame } from '../../runtime/common';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
-import { ask, FAILURE_TEXTS, showFailure } from '../../runtime/request';
+import { FAILURE_TEXTS, showFailure } from '../../runtime/request';
+import { createGroup, updateGroup } from './group_edit_requests';
 
 // The custom-group editor's saves: a new group, or an owned one changed, then the contacts reload and
 // the editor closes.
@@ -26,16 +27,9 @@ function finish(c: Container, reloadMs: number, closeChat: boolean) {
   }, CLOSE_MS);
 }
 
-async function send(
-  c: Container,
-  path: string,
-  title: string,
-  values: Record<string, string | number>,
-  after: () => void,
-) {
+async function send(c: Container, title: string, save: () => Promise<boolean>, after: () => void) {
   commonShowProgress(c, title, true);
-  const sent = await ask(c, path, { method: 'post', values, cookie: 'compact', randomNum: true });
-  if (sent) return after();
+  if (await save()) return after();
   // The dialog stays with what was typed.
   hideProgress(c);
   showFailure(c, { text: BUSY });
@@ -45,27 +39,20 @@ async function send(
 export const saveNewGroup = (c: Container, avater_url: string, name: string, desc: string) =>
   send(
     c,
-    '/ypt/group/saveGroup',
     '添加中...',
-    {
-      avater_url,
-      group_desc: desc,
-      group_name: name,
-      group_type: 2,
-      parent_id: -1,
-      parent_type: -1,
-      plat_id: 0,
-      plat_type: 1,
-      use_range: 3,
-    },
+    () => createGroup(c, { avater_url, name, desc }),
     () => finish(c, CREATE_RELOAD_MS, false),
   );
 
-export const saveOwnedGroup = (c: Container, avater_url: string, id: string, name: string, desc: string) =>
+/** The owned group `id` with the editor's picture (in base64), name and description. */
+export const saveOwnedGroup = (
+  c: Container,
+  id: string,
+  form: { avater_url: string; name: string; desc: string },
+) =>
   send(
     c,
-    '/ypt/group/updateGroup',
     '修改中...',
-    { avater_url: base64Decode(avater_url), group_desc: desc, group_name: name, id },
+    () => updateGroup(c, id, { ...form, avater_url: base64Decode(form.avater_url) }),
     () => finish(c, EDIT_RELOAD_MS, true),
   );

@@ -46,7 +46,7 @@ export default definePage({
 
     const saveGroup = (name: string, desc: string) => saveNewGroup(c, avater_url, name, desc);
     const updateGroup = (id: string, name: string, desc: string) =>
-      saveOwnedGroup(c, avater_url, id, name, desc);
+      saveOwnedGroup(c, id, { avater_url, name, desc });
 
     const saveGroupName = () => {
       const name = (nameInput()?.value ?? '').replace(/\s+/g, '');

@@ -1,5 +1,5 @@
 import { scriptCall } from '../../platform/script';
-import { defineScantronFrame } from '../../shared/answering/sheets';
+import { defineScantronFrame } from '../../shared/answering/scantron_frame';
 import { practiceNames } from './answering';
 
 export default defineScantronFrame('phone', {

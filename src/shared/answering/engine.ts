@@ -14,7 +14,6 @@ import { openWeikeContent, viewAnalysis } from '../question_view/marks';
 import { judgeTextIndent } from '../question_view/question_view';
 import {
   answeredWhole,
-  decodeZyInfo,
   isOwnContent,
   isProviderContent,
   markOptions,
@@ -179,13 +178,12 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       });
       const { fileSubmit } = moves;
 
-      const view = () => frameView(ctx, model, files, attached, moves);
+      const view = () => frameView(ctx, { model, files, attached, moves });
 
       const load = async () => {
         commonShowProgress(c, LOADING, en.modalLoad);
-        const ret = await loadHomework(asking);
+        model = await loadHomework(asking, en.variant);
         hideProgress(c);
-        model = decodeZyInfo(ret, en.variant, { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
         reWriteQuestion(0);
       };
 
@@ -290,26 +288,27 @@ function answerReader(
   };
   return (q: QuestionItem, token: number) =>
     withPupil(c, async (student) => {
-      const ret = await readAnswer(x.asking, q, student.student_id);
+      const saved = await readAnswer(x.asking, q, student.student_id);
       if (token !== x.state().showing) return;
-      if (!ret || Object.keys(ret).length === 0) {
+      if (saved === 'unknown') {
         x.keep({ ...x.state(), unknownAnswer: true });
         showFailure(c, { text: READ_BACK_FAILED });
         return;
       }
-      if (ret.success !== true) set({ ...x.state(), stuAnswer: '' });
-      else if (Number(ret.qt_type) === 1) {
+      if (saved === 'none') set({ ...x.state(), stuAnswer: '' });
+      else if (saved.choice) {
         const whole = answeredWhole(q);
         if (stop) {
           hideProgress(c);
-          set({ ...x.state(), marks: markOptions(ret.stu_answer, ret.right_answer, whole) });
-        } else set(readBackChoice(x.state(), String(ret.stu_answer ?? ''), readBack(ret.stu_answer, whole)));
+          set({ ...x.state(), marks: markOptions(saved.stuAnswer, saved.rightAnswer, whole) });
+        } else
+          set(readBackChoice(x.state(), String(saved.stuAnswer ?? ''), readBack(saved.stuAnswer, whole)));
       } else if (files) {
-        files.readBack(Array.isArray(ret.stu_answer) ? ret.stu_answer : []);
+        files.readBack(saved.files);
         x.update();
       } else {
-        x.keep({ ...x.state(), text: String(ret.stu_answer_txt ?? '') });
-        for (const t of tilesOf(Array.isArray(ret.stu_answer) ? ret.stu_answer : [])) attached.showTile(t);
+        x.keep({ ...x.state(), text: saved.text });
+        for (const t of tilesOf(saved.files)) attached.showTile(t);
         x.update();
       }
     });
@@ -318,10 +317,17 @@ function answerReader(
 /** The question in view with its answer area: the profile's file answers, else text and attachments. */
 function frameView(
   x: EngineContext,
-  model: QJson | undefined,
-  files: FileAnswers | undefined,
-  attached: ReturnType<typeof attachments>,
-  moves: ReturnType<typeof answering>,
+  {
+    model,
+    files,
+    attached,
+    moves,
+  }: {
+    model: QJson | undefined;
+    files: FileAnswers | undefined;
+    attached: ReturnType<typeof attachments>;
+    moves: ReturnType<typeof answering>;
+  },
 ): TemplateResult {
   const { c, en, stop } = x;
   const q = x.item();
@@ -338,14 +344,17 @@ function frameView(
             },
           })
       : undefined;
-  return engineView(c.root, s, q, x.list().length, stop, area, {
-    option: moves.selectedClass,
-    sheet: moves.openScantron,
-    prev: moves.preQuestion,
-    next: moves.goNextQuestion,
-    analysis: async () => {
-      if ((await viewAnalysis(c, q!, en.modalLoad)) !== undefined) x.update();
+  return engineView(
+    { root: c.root, s, q, count: x.list().length, stop, answerArea: area },
+    {
+      option: moves.selectedClass,
+      sheet: moves.openScantron,
+      prev: moves.preQuestion,
+      next: moves.goNextQuestion,
+      analysis: async () => {
+        if ((await viewAnalysis(c, q!, en.modalLoad)) !== undefined) x.update();
+      },
+      lesson: (w) => openWeikeContent(c, x.headerH, w, 'content'),
     },
-    lesson: (w) => openWeikeContent(c, x.headerH, w, 'content'),
-  });
+  );
 }

@@ -108,10 +108,13 @@ export function answering(h: AnsweringHost) {
    * Saves an answer of the showing for the student; whether it went through, once kept in the state. For a
    * parent whose child is not found, nothing follows the lookup's message.
    */
-  const saved = (q: QuestionItem, qtType: 1 | 2, answer: string, type: FollowUp, token: number) =>
+  const saved = (
+    q: QuestionItem,
+    { qtType, answer, type, token }: { qtType: 1 | 2; answer: string; type: FollowUp; token: number },
+  ) =>
     new Promise<boolean>((resolve) =>
       withPupil(c, async (student) => {
-        const ok = await saveAnswer(h.asking, q, student.student_id, qtType, answer);
+        const ok = await saveAnswer(h.asking, q, { studentId: student.student_id, qtType, answer });
         h.keep(submitted(h.state(), token, type, ok, qtType === 1 ? answer : undefined));
         resolve(ok);
       }),
@@ -120,7 +123,7 @@ export function answering(h: AnsweringHost) {
   /** Saves the choices; the follow-up comes a moment later, while the same showing lasts. */
   const questionSubmit = async (q: QuestionItem, answer: string, type: FollowUp) => {
     const token = h.state().showing;
-    const ok = await saved(q, 1, answer, type, token);
+    const ok = await saved(q, { qtType: 1, answer, type, token });
     if (!ok) {
       showFailure(c, { text: type === 0 || type === 1 ? BUSY_AGAIN : NETWORK_BUSY_LATER });
       return;
@@ -132,7 +135,7 @@ export function answering(h: AnsweringHost) {
 
   /** Saves one file record as an answer of `q`. */
   const fileSubmit = (q: QuestionItem, record: string): Promise<boolean> =>
-    saved(q, 2, record, 1, h.state().showing);
+    saved(q, { qtType: 2, answer: record, type: 1, token: h.state().showing });
 
   const chosen = (q: QuestionItem) => chosenLetters(optionRows(q, 'answer'), h.state().selected);
 

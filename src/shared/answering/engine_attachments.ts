@@ -191,7 +191,7 @@ function answerUploads(c: Container, h: AttachmentHost, showTile: (t: Tile) => v
       showFailure(c, { text: AUDIO_ANSWER_UPLOAD_FAILED });
       return;
     }
-    void register(answerResource(c, fileId, 'mp3', 1, duration));
+    void register(answerResource(c, { fileId, ext: 'mp3', type: 1, duration }));
   };
 
   /**
@@ -210,7 +210,7 @@ function answerUploads(c: Container, h: AttachmentHost, showTile: (t: Tile) => v
       await registerVoice(got.guid, duration);
       return true;
     }
-    void register(answerResource(c, got.guid, got.ext, type, duration));
+    void register(answerResource(c, { fileId: got.guid, ext: got.ext, type, duration }));
     return true;
   };
 

@@ -3,8 +3,8 @@ import { loadBaseConfig, support_extension } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { param } from '../../runtime/page_param';
 import { ask, askWhole, type Envelope } from '../../runtime/request';
-import { isShowWk, loadData, type WkItem } from '../question_view/marks';
-import type { QuestionItem } from '../question_view/record';
+import { type AnswerItem, isShowWk, loadData, type WkItem } from '../question_view/marks';
+import { decodeZyInfo, type QJson, type QuestionItem, type Variant } from '../question_view/record';
 
 // The answering engine's server calls.
 
@@ -50,8 +50,13 @@ const getZyInfoById = (c: Container, zyId: string): Promise<Envelope | undefined
     values: { zy_id: zyId, zy_type: 3, p_type: 2 },
   });
 
-/** The homework (or practice) with its questions, a refused answer too; nothing on a failed request. */
-export function loadHomework(a: Asking): Promise<Envelope | undefined> {
+/** The homework (or practice) with its questions, as the engine's variant reads them; empty when refused or failed. */
+export async function loadHomework(a: Asking, variant: Variant): Promise<QJson> {
+  const ret = await askHomework(a);
+  return decodeZyInfo(ret, variant, { base: a.c.prefs.get('BASE_URL_ACTION') ?? '' });
+}
+
+function askHomework(a: Asking): Promise<Envelope | undefined> {
   const { c } = a;
   if (a.practice) return getZyInfoById(c, param(c, 'zy_id'));
   return askWhole(c, '/xx/getZyInfoById', {
@@ -68,8 +73,31 @@ export function loadHomework(a: Asking): Promise<Envelope | undefined> {
   });
 }
 
-/** The student's saved answer of `q`, a refused answer too; nothing on a failed request. */
-export const readAnswer = (a: Asking, q: QuestionItem, studentId: string): Promise<Envelope | undefined> =>
+/**
+ * The student's saved answer of `q`: "unknown" when no answer (or an empty one) came, "none" when the
+ * server refused, else the choices (`qt_type` 1) or the text and the files as the server wrote them.
+ */
+type SavedAnswer =
+  | 'unknown'
+  | 'none'
+  | { choice: true; stuAnswer: unknown; rightAnswer: unknown }
+  | { choice: false; files: AnswerItem[]; text: string };
+
+export async function readAnswer(a: Asking, q: QuestionItem, studentId: string): Promise<SavedAnswer> {
+  const ret = await askSavedAnswer(a, q, studentId);
+  if (!ret || Object.keys(ret).length === 0) return 'unknown';
+  if (ret.success !== true) return 'none';
+  if (Number(ret.qt_type) === 1)
+    return { choice: true, stuAnswer: ret.stu_answer, rightAnswer: ret.right_answer };
+  return {
+    choice: false,
+    // The files travel to the tiles as they came.
+    files: Array.isArray(ret.stu_answer) ? (ret.stu_answer as AnswerItem[]) : [],
+    text: String(ret.stu_answer_txt ?? ''),
+  };
+}
+
+const askSavedAnswer = (a: Asking, q: QuestionItem, studentId: string): Promise<Envelope | undefined> =>
   askWhole(a.c, '/xx/getAnswerByStuZyQueId', {
     method: method(a),
     randomNum: true,
@@ -89,9 +117,7 @@ export const readAnswer = (a: Asking, q: QuestionItem, studentId: string): Promi
 export async function saveAnswer(
   a: Asking,
   q: QuestionItem,
-  studentId: string,
-  qtType: 1 | 2,
-  answer: string,
+  { studentId, qtType, answer }: { studentId: string; qtType: 1 | 2; answer: string },
 ): Promise<boolean> {
   const ret = await ask(a.c, '/xx/submitAnswer', {
     method: 'post',
@@ -144,7 +170,10 @@ export async function addVoiceAnnex(c: Container, fileId: string, duration: stri
 }
 
 /** The library record of an uploaded answer file: `type` 0 picture, 1 audio, 2 video. */
-export function answerResource(c: Container, fileId: string, ext: string, type: number, duration: string) {
+export function answerResource(
+  c: Container,
+  { fileId, ext, type, duration }: { fileId: string; ext: string; type: number; duration: string },
+) {
   const format = ext.toLowerCase();
   return {
     app_type_id: 17,

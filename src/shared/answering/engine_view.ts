@@ -98,12 +98,21 @@ interface QuestionActions {
 
 /** The question shown, or the empty question where the list has none. */
 export function engineView(
-  root: ParentNode,
-  s: EngineState,
-  q: QuestionItem | undefined,
-  count: number,
-  stop: boolean,
-  answerArea: TemplateResult | undefined,
+  {
+    root,
+    s,
+    q,
+    count,
+    stop,
+    answerArea,
+  }: {
+    root: ParentNode;
+    s: EngineState;
+    q: QuestionItem | undefined;
+    count: number;
+    stop: boolean;
+    answerArea: TemplateResult | undefined;
+  },
   on: QuestionActions,
 ): TemplateResult {
   if (!q) return questionView(undefined, 'answer');

@@ -2,21 +2,11 @@ import { html } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { optionalRows } from '../../runtime/answer';
-import { createBackState } from '../../runtime/back_state';
-import { commonOpenFrame, commonSetWindowName } from '../../runtime/common';
-import { commonPopTwoBtnConfirm, hideProgress, showSelfProgress } from '../../runtime/dialogs';
-import { defineFrameWindow } from '../../runtime/frame_window';
-import { BOOK_HEADER } from '../../runtime/header';
-import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { param } from '../../runtime/page_param';
-import { ask, type Envelope, showFailure } from '../../runtime/request';
-import { WEIKE_CONTENT_FRAME } from '../question_view/marks';
 import { defineAnsweringEngine } from './engine';
-import { answeringUrl, decodedParam, isParent, type Layout, type Names, names } from './layout';
+import { answeringUrl, type Layout, type Names, names } from './layout';
 
-// The answering window over the engine: back states for its overlays, the submit icon, the count of
-// unanswered questions and the submission.
+// The answering frame over the engine, its menu, and what the answering pages share of a submission.
 
 export const SUBMIT_FAILED = '提交作业失败，请重新提交。';
 export const RELOAD_LIST_MS = 1000;
@@ -24,39 +14,6 @@ export const CLOSE_AFTER_SUBMIT_MS = 3000;
 
 export const confirmText = (unanswered: number) =>
   unanswered === 0 ? '确定要提交作业？' : `您还有${unanswered}道题没做，确定要提交作业？`;
-
-/** The answered marks of both lists; a list that is missing counts as empty. */
-const answeredMarks = (ret: Envelope): boolean[] =>
-  [...optionalRows(ret.kg_que_list), ...optionalRows(ret.zg_que_list)].map((i) => !!i.is_answered);
-
-/** Asks "/xx/getStudentZyProgress" for the signed-in student: the unanswered count, nothing on failure. */
-export async function unansweredCount(c: Container, zyId: string): Promise<number | undefined> {
-  const marks = await ask(
-    c,
-    '/xx/getStudentZyProgress',
-    {
-      method: 'post',
-      randomNum: true,
-      timeout: 30,
-      cookie: true,
-      values: { student_id: c.prefs.get('person_id') ?? '', zy_id: zyId },
-    },
-    answeredMarks,
-  );
-  return marks?.filter((answered) => !answered).length;
-}
-
-/** Asks "/xx/submitZy" for the student; true once it is submitted. The cookie says who submits. */
-export async function submitZy(c: Container, studentId: string, identity: string): Promise<boolean> {
-  const ret = await ask(c, '/xx/submitZy', {
-    method: 'post',
-    randomNum: true,
-    timeout: 30,
-    cookie: true,
-    values: { student_id: studentId, zy_id: param(c, 'zy_id'), identity_id: identity },
-  });
-  return !!ret;
-}
 
 /** The list's reload after a submission, with the filters the list handed down. */
 export function reloadList(c: Container, n: Names): void {
@@ -76,131 +33,6 @@ export function defineWriteFrame(layout: Layout): PageDefinition {
     drawingBoard: { name: n.pages.drawingBoardWindow, url: answeringUrl(n, 'drawingBoardWindow') },
     variant: layout === 'pad' ? 'master' : 'phoneWrite',
     modalLoad: layout === 'pad',
-  });
-}
-
-export function defineWriteWindow(layout: Layout): PageDefinition {
-  const n = names(layout);
-  return defineFrameWindow(({ c, update }) => {
-    const headerH = Number(param(c, 'header_h')) || 45;
-    const title = decodedParam(c, 'zy_name');
-    const stop = param(c, 'is_stop') === '1';
-    const frame = n.pages.writeFrame;
-    const state = createBackState(c, {
-      overlays: {
-        detail: n.pages.detailsFrame,
-        // The old generation's voice state is its recording overlay: leaving it discards the recording.
-        voice:
-          layout === 'old'
-            ? {
-                close: () => {
-                  c.execScript({
-                    name: n.pages.writeWindow,
-                    frameName: frame,
-                    script: scriptCall('cancelRecord'),
-                  });
-                  c.closeFrame(n.pages.voiceFrame);
-                },
-              }
-            : PLAY_AUDIO_FRAME,
-        content: WEIKE_CONTENT_FRAME,
-        picture: {
-          close: () =>
-            c.execScript({ name: n.pages.writeWindow, frameName: frame, script: scriptCall('closeImage') }),
-        },
-      },
-      onChange(type) {
-        commonSetWindowName(c, type === 'detail' ? '作业说明' : type === 'content' ? '微课' : title);
-        update();
-      },
-    });
-
-    const menuSubmit = () =>
-      c.execScript({ name: n.pages.writeWindow, frameName: frame, script: scriptCall('menuSubmit') });
-
-    const getStudentZyProgress = async () => {
-      const open = await unansweredCount(c, param(c, 'zy_id'));
-      if (open === undefined) return;
-      commonPopTwoBtnConfirm(c, '提示', confirmText(open), async () => {
-        showSelfProgress(c, '提交中...');
-        const ok = await submitZy(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '');
-        if (!ok) {
-          hideProgress(c);
-          showFailure(c, { text: SUBMIT_FAILED });
-          return;
-        }
-        setTimeout(() => reloadList(c, n), RELOAD_LIST_MS);
-        c.execScript({ name: n.pages.detailsWindow, script: scriptCall('back') });
-        setTimeout(() => {
-          hideProgress(c);
-          state.back();
-        }, CLOSE_AFTER_SUBMIT_MS);
-      });
-    };
-
-    const openDetailsFrame = () => {
-      state.reBackType('detail');
-      commonOpenFrame(c, {
-        name: n.pages.detailsFrame,
-        url: answeringUrl(n, 'detailsFrame'),
-        top: headerH,
-        bgColor: '#fff',
-        pageParam: {
-          header_h: headerH,
-          zy_desc: param(c, 'zy_desc'),
-          zy_name: param(c, 'zy_name'),
-        },
-      });
-    };
-
-    const openMenu = () =>
-      commonOpenFrame(c, {
-        name: n.pages.writeMenuFrame,
-        url: answeringUrl(n, 'writeMenuFrame'),
-        top: 0,
-        bgColor: 'rgba(0,0,0,0)',
-        pageParam: {
-          header_h: headerH,
-          zy_id: param(c, 'zy_id'),
-          h: c.env.winHeight,
-        },
-      });
-
-    const submitShown = () => state.type === 'index' && !stop && !isParent(c);
-
-    return {
-      header: () => ({
-        title,
-        right: html`<span class="right ${state.type === 'index' ? '' : 'aui-hide'}">
-              <a class=${submitShown() ? '' : 'aui-hide'} id="j_submit" @click=${menuSubmit}>提交</a>
-              <a class=${layout === 'pad' ? 'aui-hide' : ''} id="j_menu" @click=${openMenu}>☰</a>
-            </span>`,
-        style: BOOK_HEADER,
-      }),
-      headerH: () => headerH,
-      frame: {
-        name: frame,
-        url: answeringUrl(n, 'writeFrame'),
-        params: (header_h) => ({
-          header_h,
-          cross_w: 'auto',
-          zy_id: param(c, 'zy_id'),
-          subject_id: param(c, 'subject_id'),
-          zy_statu: param(c, 'zy_statu'),
-          is_stop: stop ? 1 : 0,
-        }),
-      },
-      back: () => state.back(),
-      api: {
-        ...state.api,
-        menuSubmit,
-        getStudentZyProgress,
-        openDetailsFrame,
-        openMenu,
-        isDetailDisplay: () => update(),
-        reSetName: () => commonSetWindowName(c, title),
-      },
-    };
   });
 }
 

@@ -1,5 +1,4 @@
 import type { Container } from '../../platform/container';
-import { optionalRows } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
 import {
   commonPopTwoBtnConfirm,
@@ -9,9 +8,10 @@ import {
   showSelfProgress,
 } from '../../runtime/dialogs';
 import { newParamToOldParam } from '../../runtime/login_name';
-import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { commonSendSysMsg } from '../../runtime/system_message';
 import { LOADING } from '../../runtime/texts';
+import { applyFriend, defaultFriendGroupId, isFriendOf } from './friend_requests';
 
 // Friends: asking another person to become a friend (the add-friends list and the scanner of a
 // friend card), the default friend group, and the notice the other person gets.
@@ -31,7 +31,6 @@ export const HEAD_PICTURE = 'widget://image/header.png';
 export const GROUP_PICTURE = 'widget://image/head_icon/group/default.png';
 
 const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
-const own = (c: Container) => ({ person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') });
 
 /** The 48 by 48 copy of a stored avatar; the default head picture when there is none. */
 export function avatar48(cfg: BaseConfig, appType: string, fileName: string | undefined): string {
@@ -42,54 +41,20 @@ export function avatar48(cfg: BaseConfig, appType: string, fileName: string | un
     : `${cfg.BASE_URL_ACTION}/html/thumb/Material/${tail}`;
 }
 
-/** Whether the platform knows the two as friends; false when it cannot tell. */
-async function judgeHasFriend(c: Container, identity: string, personId: string): Promise<boolean> {
-  // The flag is read whatever the answer's success says.
-  const ret = await askWhole(c, '/space/attention/get', {
-    values: {
-      personid: pref(c, 'person_id'),
-      identityid: pref(c, 'identity'),
-      b_identityid: identity,
-      b_personid: personId,
-      type: 'space',
-    },
-    cookie: true,
-    randomNum: true,
-  });
-  return !!ret && (ret.isFriend === true || String(ret.isFriend) === 'true');
-}
-
 type GroupsOutcome = { ok: true; groupId: string } | { ok: false; text: string };
 
 /** The user's default friend group: the first of type 1. */
 export async function getGroupsInfo(c: Container): Promise<GroupsOutcome> {
-  const groupId = await ask(
-    c,
-    '/ypt/friend/getGroups',
-    { values: own(c), cookie: true, randomNum: true },
-    (a) => optionalRows(a.groups).find((g) => Number(g.group_type) === 1)?.group_id,
-  );
-  return groupId === undefined
-    ? { ok: false, text: FRIEND_TEXTS.noGroups }
-    : { ok: true, groupId: String(groupId) };
+  const groupId = await defaultFriendGroupId(c);
+  return groupId === undefined ? { ok: false, text: FRIEND_TEXTS.noGroups } : { ok: true, groupId };
 }
 
-/** Sends the friend request; the text to show. */
-async function applyFriend(
-  c: Container,
-  groupId: string,
-  personId: string,
-  identity: string,
-): Promise<string> {
-  // A refusal's reason is shown too.
-  const ret = await askWhole(c, '/ypt/friend/applyFriend', {
-    values: { ...own(c), fperson_id: personId, fidentity_id: identity, group_id: groupId },
-    cookie: true,
-    randomNum: true,
-  });
-  if (!ret) return FRIEND_TEXTS.failed;
-  if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
-  return typeof ret.info === 'string' ? ret.info : '';
+/** Sends the friend request; the text to show, a refusal's reason too. */
+async function sendApply(c: Container, groupId: string, personId: string, identity: string): Promise<string> {
+  const applied = await applyFriend(c, groupId, { personId, identity });
+  if (!applied) return FRIEND_TEXTS.failed;
+  if (applied.sent) c.prefs.set('friend_is_change', 1);
+  return applied.info;
 }
 
 /** The friend-request notice; the platform delivers it to the login name as a system message. */
@@ -123,7 +88,7 @@ async function sendRequest(c: Container, personId: string, identity: string, log
     showFailure(c, { text: outcome.text, shown: 'alert' });
     return;
   }
-  popAlert(c, await applyFriend(c, outcome.groupId, personId, identity));
+  popAlert(c, await sendApply(c, outcome.groupId, personId, identity));
   // The other person hears of it even when the platform refused or could not be reached.
   void sendSysMsgToFriend(c, loginName);
 }
@@ -145,7 +110,7 @@ export async function addFriend(
     popAlert(c, FRIEND_TEXTS.self);
     return;
   }
-  const isFriend = await judgeHasFriend(c, identity, personId);
+  const isFriend = await isFriendOf(c, identity, personId);
   if (isFriend) {
     popToast(c, FRIEND_TEXTS.friends);
     return;

@@ -124,10 +124,12 @@ const store = (c: Container, key: string) => c.prefs.get(key) ?? '';
 /** A request of the service: always the cookie, `random_num` and no time limit. */
 export async function call(
   c: Container,
-  method: 'get' | 'post',
-  path: string,
-  values: Record<string, string | number>,
-  failed: string,
+  {
+    method,
+    path,
+    values,
+    failed,
+  }: { method: 'get' | 'post'; path: string; values: Record<string, string | number>; failed: string },
 ): Promise<Answer> {
   const ret = await ask(c, path, { method, cookie: true, randomNum: true, timeout: 0, values });
   return ret ? { ok: true, answer: ret } : { ok: false, text: failed };
@@ -169,7 +171,12 @@ export function chaptersOf(answer: Envelope): Chapter[] {
 }
 
 export function getSectionAndStruc(c: Container, lobal: LobalVariable): Promise<Answer> {
-  return call(c, 'get', '/ypt/bkCtl/getSectionAndStruc', { volume_id: text(lobal.volume_id) }, TREE_FAILED);
+  return call(c, {
+    method: 'get',
+    path: '/ypt/bkCtl/getSectionAndStruc',
+    values: { volume_id: text(lobal.volume_id) },
+    failed: TREE_FAILED,
+  });
 }
 
 const textbookOf = (c: Container, lobal: LobalVariable) => ({
@@ -181,26 +188,29 @@ const textbookOf = (c: Container, lobal: LobalVariable) => ({
 });
 
 export function getTeachingProgress(c: Container, lobal: LobalVariable): Promise<Answer> {
-  return call(c, 'get', '/ypt/space/course_package/get_teaching_progress', textbookOf(c, lobal), '');
+  return call(c, {
+    method: 'get',
+    path: '/ypt/space/course_package/get_teaching_progress',
+    values: textbookOf(c, lobal),
+    failed: '',
+  });
 }
 
 export function getCoursePackage(c: Container, lobal: LobalVariable): Promise<Answer> {
-  return call(
-    c,
-    'get',
-    '/ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid',
-    { ...textbookOf(c, lobal), page_num: 1, page_size: 1, structure_id: text(lobal.structure_id) },
-    PACKAGE_FAILED,
-  );
+  return call(c, {
+    method: 'get',
+    path: '/ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid',
+    values: { ...textbookOf(c, lobal), page_num: 1, page_size: 1, structure_id: text(lobal.structure_id) },
+    failed: PACKAGE_FAILED,
+  });
 }
 
 /** Creates the teacher's package of the chapter; its title is the chapter's name. */
 export function saveCoursePackage(c: Container, kind: LeadKind, lobal: LobalVariable): Promise<Answer> {
-  return call(
-    c,
-    'post',
-    '/ypt/space/course_package/save_course_package',
-    {
+  return call(c, {
+    method: 'post',
+    path: '/ypt/space/course_package/save_course_package',
+    values: {
       course_hour: 1,
       course_type: '讲授课',
       identity_id: store(c, 'identity'),
@@ -215,18 +225,17 @@ export function saveCoursePackage(c: Container, kind: LeadKind, lobal: LobalVari
       structure_name: text(lobal.structure_name),
       title: text(lobal.structure_name),
     },
-    kind.packageFailed,
-  );
+    failed: kind.packageFailed,
+  });
 }
 
 export function getRestypeList(c: Container, packageId: string): Promise<Answer> {
-  return call(
-    c,
-    'get',
-    '/ypt/space/course_package/get_restype_list',
-    { package_id: packageId },
-    SLOTS_FAILED,
-  );
+  return call(c, {
+    method: 'get',
+    path: '/ypt/space/course_package/get_restype_list',
+    values: { package_id: packageId },
+    failed: SLOTS_FAILED,
+  });
 }
 
 /** The id of the package's slot of the kind; of several, the last. */
@@ -238,27 +247,25 @@ export function slotOf(answer: Envelope, kind: LeadKind): string | undefined {
 
 /** The own entries of the chapter's slot, at most 2000 in one page. */
 export function getResList(c: Container, kind: LeadKind, lobal: LobalVariable): Promise<Answer> {
-  return call(
-    c,
-    'get',
-    '/ypt/space/course_package/get_res_list',
-    {
+  return call(c, {
+    method: 'get',
+    path: '/ypt/space/course_package/get_res_list',
+    values: {
       res_type_id: text(lobal.res_type_id),
       package_id: text(lobal.package_id),
       page_num: 1,
       page_size: OWN_PAGE_SIZE,
     },
-    kind.listFailed,
-  );
+    failed: kind.listFailed,
+  });
 }
 
 /** The school's boutique units of the chapter, the first ten. */
 export function getBoutiqueLeadList(c: Container, lobal: LobalVariable): Promise<Answer> {
-  return call(
-    c,
-    'get',
-    '/ypt/space/lead/get_boutique_lead_list',
-    {
+  return call(c, {
+    method: 'get',
+    path: '/ypt/space/lead/get_boutique_lead_list',
+    values: {
       keyword: '',
       page_num: 1,
       business_type: 2,
@@ -267,18 +274,17 @@ export function getBoutiqueLeadList(c: Container, lobal: LobalVariable): Promise
       org_id: store(c, 'school_id'),
       org_type: SCHOOL_ORG_TYPE,
     },
-    GUIDED.listFailed,
-  );
+    failed: GUIDED.listFailed,
+  });
 }
 
 export function deletePublishByPid(c: Container, pId: string, leadId: string): Promise<Answer> {
-  return call(
-    c,
-    'post',
-    '/ypt/space/lead/delete_publish_by_pid',
-    { p_id: pId, lead_id: leadId },
-    UNPUBLISH_FAILED,
-  );
+  return call(c, {
+    method: 'post',
+    path: '/ypt/space/lead/delete_publish_by_pid',
+    values: { p_id: pId, lead_id: leadId },
+    failed: UNPUBLISH_FAILED,
+  });
 }
 
 export function deleteResourceByIds(
@@ -287,30 +293,28 @@ export function deleteResourceByIds(
   id: string,
   lobal: LobalVariable,
 ): Promise<Answer> {
-  return call(
-    c,
-    'post',
-    '/ypt/space/course_package/_delete_resource_by_ids',
-    { ids: id, b_type: GUIDED.bType, lead_id: resId, res_type_id: text(lobal.res_type_id) },
-    DELETE_FAILED,
-  );
+  return call(c, {
+    method: 'post',
+    path: '/ypt/space/course_package/_delete_resource_by_ids',
+    values: { ids: id, b_type: GUIDED.bType, lead_id: resId, res_type_id: text(lobal.res_type_id) },
+    failed: DELETE_FAILED,
+  });
 }
 
 /** Withdraws a courseware's publication: the package's slot and the resource, with no publication id. */
 export function withdrawCourseware(c: Container, resId: string, lobal: LobalVariable): Promise<Answer> {
-  return call(
-    c,
-    'post',
-    '/ypt/space/lead/delete_publish_by_pid',
-    {
+  return call(c, {
+    method: 'post',
+    path: '/ypt/space/lead/delete_publish_by_pid',
+    values: {
       p_id: '',
       b_type: COURSEWARE.bType,
       res_type_id: text(lobal.res_type_id),
       lead_id: resId,
       package_id: text(lobal.package_id),
     },
-    UNPUBLISH_FAILED,
-  );
+    failed: UNPUBLISH_FAILED,
+  });
 }
 
 /** A courseware entry as deleting names it. */
@@ -321,11 +325,10 @@ interface CoursewareRef {
 }
 
 export function deleteCourseware(c: Container, entry: CoursewareRef, lobal: LobalVariable): Promise<Answer> {
-  return call(
-    c,
-    'post',
-    '/ypt/space/course_package/_delete_resource_by_ids',
-    {
+  return call(c, {
+    method: 'post',
+    path: '/ypt/space/course_package/_delete_resource_by_ids',
+    values: {
       ids: entry.id,
       lead_id: entry.res_id,
       b_type: COURSEWARE.bType,
@@ -335,17 +338,16 @@ export function deleteCourseware(c: Container, entry: CoursewareRef, lobal: Loba
       resource_id_int: entry.resource_id_int,
       res_type_id: text(lobal.res_type_id),
     },
-    DELETE_FAILED,
-  );
+    failed: DELETE_FAILED,
+  });
 }
 
 /** The school's boutique courseware of the chapter, the first ten, from the resource library. */
 export function getJPResourceList(c: Container, lobal: LobalVariable): Promise<Answer> {
-  return call(
-    c,
-    'get',
-    '/resCtl/getJPResourceList',
-    {
+  return call(c, {
+    method: 'get',
+    path: '/resCtl/getJPResourceList',
+    values: {
       keyword: '',
       pageNumber: 1,
       pageSize: BOUTIQUE_PAGE_SIZE,
@@ -357,8 +359,8 @@ export function getJPResourceList(c: Container, lobal: LobalVariable): Promise<A
       isRoot: 0,
       groupId: 1,
     },
-    COURSEWARE.listFailed,
-  );
+    failed: COURSEWARE.listFailed,
+  });
 }
 
 /** Registers a boutique courseware's file as the teacher's resource; the answer's `resource_myinfo_id` is it. */
@@ -367,11 +369,10 @@ export function insertResourceBaseInfo(
   file: { file_id: string; resource_format: string; title: string },
   lobal: LobalVariable,
 ): Promise<Answer> {
-  return call(
-    c,
-    'post',
-    '/ypt/res/insert_resource_base_info',
-    {
+  return call(c, {
+    method: 'post',
+    path: '/ypt/res/insert_resource_base_info',
+    values: {
       app_type_id: 3,
       beike_type: 0,
       bk_type_name: -1,
@@ -386,17 +387,16 @@ export function insertResourceBaseInfo(
       structure_id: text(lobal.structure_id),
       resource_title: base64Encode(file.title),
     },
-    CHOOSE_FAILED,
-  );
+    failed: CHOOSE_FAILED,
+  });
 }
 
 /** Copies a boutique unit as the teacher's own under the given name; the answer's `id` is the copy. */
 export function saveAsLead(c: Container, leadId: string, name: string): Promise<Answer> {
-  return call(
-    c,
-    'post',
-    '/ypt/space/lead/save_as_lead',
-    { lead_id: leadId, teacher_id: store(c, 'person_id'), name },
-    CHOOSE_FAILED,
-  );
+  return call(c, {
+    method: 'post',
+    path: '/ypt/space/lead/save_as_lead',
+    values: { lead_id: leadId, teacher_id: store(c, 'person_id'), name },
+    failed: CHOOSE_FAILED,
+  });
 }

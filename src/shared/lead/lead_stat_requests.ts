@@ -27,26 +27,24 @@ export function tabsOf(answer: Envelope): StatTab[] {
 }
 
 export function getPubOrgListByLeadId(c: Container, leadId: string): Promise<Answer> {
-  return call(
-    c,
-    'get',
-    '/ypt/space/lead/get_pub_org_list_by_lead_id',
-    { lead_id: leadId },
-    STATS_FAILED_TRY_AGAIN,
-  );
+  return call(c, {
+    method: 'get',
+    path: '/ypt/space/lead/get_pub_org_list_by_lead_id',
+    values: { lead_id: leadId },
+    failed: STATS_FAILED_TRY_AGAIN,
+  });
 }
 
 export function getStudyLeadStatList(
   c: Container,
   q: { leadId: string; orgId: string; orgType: string; page: number; size: number },
 ): Promise<Answer> {
-  return call(
-    c,
-    'get',
-    '/ypt/space/lead/get_study_lead_stat_list',
-    { lead_id: q.leadId, org_id: q.orgId, org_type: q.orgType, page_num: q.page, page_size: q.size },
-    STATS_FAILED_TRY_AGAIN,
-  );
+  return call(c, {
+    method: 'get',
+    path: '/ypt/space/lead/get_study_lead_stat_list',
+    values: { lead_id: q.leadId, org_id: q.orgId, org_type: q.orgType, page_num: q.page, page_size: q.size },
+    failed: STATS_FAILED_TRY_AGAIN,
+  });
 }
 
 export function getLeadMaterialByLeadidAndStuid(
@@ -54,13 +52,12 @@ export function getLeadMaterialByLeadidAndStuid(
   leadId: string,
   studentId: string,
 ): Promise<Answer> {
-  return call(
-    c,
-    'get',
-    '/ypt/space/lead/get_lead_material_by_leadid_and_stuid',
-    { lead_id: leadId, student_id: studentId },
-    STATS_FAILED_TRY_AGAIN,
-  );
+  return call(c, {
+    method: 'get',
+    path: '/ypt/space/lead/get_lead_material_by_leadid_and_stuid',
+    values: { lead_id: leadId, student_id: studentId },
+    failed: STATS_FAILED_TRY_AGAIN,
+  });
 }
 
 /** A statistics row's avatar, at 150 by 150. */

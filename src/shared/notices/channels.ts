@@ -93,11 +93,9 @@ async function applyRegisterId(c: Container, mode: LookUpMode): Promise<number> 
 async function saveRegisterId(
   c: Container,
   mode: LookUpMode,
-  id: number,
-  key: string,
-  level: number,
+  binding: { id: number; key: string; level: number },
 ): Promise<boolean> {
-  const values = { regist_id: id, a_id: key, a_identity_id: level };
+  const values = { regist_id: binding.id, a_id: binding.key, a_identity_id: binding.level };
   const column = mode === 'column' || mode === 'classNotice';
   const ret = await ask(
     c,
@@ -135,7 +133,7 @@ export async function lookUp(
   if (mode === 'news') return { ok: true, id: CHANNEL_MISSING };
   const id = await applyRegisterId(c, mode);
   if (id === CHANNEL_MISSING) return { ok: false, failure: texts.apply };
-  return (await saveRegisterId(c, mode, id, key, level))
+  return (await saveRegisterId(c, mode, { id, key, level }))
     ? { ok: true, id }
     : { ok: false, failure: texts.save };
 }

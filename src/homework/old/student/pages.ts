@@ -11,7 +11,10 @@ const list = () => import('../../student/list/list');
 const mutual = () => import('../../student/review/mutual');
 const problems = () => import('../../student/review/problems');
 const sheets = () => import('../../../shared/answering/sheets');
+const scantron = () => import('../../../shared/answering/scantron_frame');
+const marked = () => import('../../../shared/answering/submit_frame');
 const write = () => import('../../../shared/answering/write');
+const writeWindow = () => import('../../../shared/answering/write_window');
 const oldWrite = () => import('./zuoye_old_xs_write_frame');
 
 // The shared definitions the variants below are made by.
@@ -23,14 +26,14 @@ export const homeworkOldStudentPages: PageTable = {
   [`${app}zuoye_old_xs_index_menu_frame`]: variant(list, (m) => m.defineIndexMenu('old')),
   [`${app}zuoye_old_xs_details_window`]: variant(details, (m) => m.defineDetailsWindow('old')),
   [`${app}zuoye_old_xs_details_frame`]: variant(details, (m) => m.defineDetailsFrame('old')),
-  [`${app}zuoye_old_xs_write_window`]: variant(write, (m) => m.defineWriteWindow('old')),
+  [`${app}zuoye_old_xs_write_window`]: variant(writeWindow, (m) => m.defineWriteWindow('old')),
   [`${app}zuoye_old_xs_write_frame`]: variant(oldWrite, (m) => m.defineOldWriteFrame()),
   [`${app}zuoye_old_xs_write_menu_frame`]: variant(write, (m) => m.defineWriteMenu('old')),
   [`${app}zuoye_old_xs_voice_frame`]: variant(drawing, (m) => m.defineVoiceFrame('old')),
   [`${app}zuoye_old_xs_scantron_window`]: variant(sheets, (m) => m.defineScantronWindow('old')),
-  [`${app}zuoye_old_xs_scantron_frame`]: variant(sheets, (m) => m.defineScantronFrame('old')),
+  [`${app}zuoye_old_xs_scantron_frame`]: variant(scantron, (m) => m.defineScantronFrame('old')),
   [`${app}zuoye_old_xs_submit_window`]: variant(sheets, (m) => m.defineSubmitWindow('old')),
-  [`${app}zuoye_old_xs_submit_frame`]: variant(sheets, (m) => m.defineSubmitFrame('old')),
+  [`${app}zuoye_old_xs_submit_frame`]: variant(marked, (m) => m.defineSubmitFrame('old')),
   [`${app}zuoye_old_xs_problems_window`]: variant(problems, (m) => m.defineProblemsWindow('old')),
   [`${app}zuoye_old_xs_problems_frame`]: variant(problems, (m) => m.defineProblemsFrame('old')),
   [`${app}zuoye_old_xs_menu_frame`]: variant(questionMenu, (m) =>
