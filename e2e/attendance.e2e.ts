@@ -116,10 +116,11 @@ describe('staff attendance', () => {
     await win(liu, 'kaoqin_wdkq_window').locator('#j_stats').click();
     const stats = frame(liu, 'kaoqin_myKqtj_frame');
     await stats.locator('#j_start_day').waitFor();
-    const from = new Date();
+    // The school's punches run up to the day it was made.
+    const from = new Date(stack.madeAt);
     from.setDate(from.getDate() - 35);
     const two = (n: number) => String(n).padStart(2, '0');
-    const today = new Date();
+    const today = new Date(stack.madeAt);
     await stats.locator('#j_start').click();
     await answerPickers(
       stats,

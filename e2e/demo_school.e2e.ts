@@ -127,8 +127,8 @@ describe('the demo school reads like a school', () => {
     await expect
       .poll(() => win(log, 'rizhi_index_window').locator('#j_tab_me').getAttribute('class'))
       .toContain('active');
-    // Last month, as the month picker chooses it.
-    const d = new Date();
+    // Last month of the school, as the month picker chooses it.
+    const d = new Date(stack.madeAt);
     d.setDate(1);
     d.setMonth(d.getMonth() - 1);
     const [year, month] = [String(d.getFullYear()), String(d.getMonth() + 1)];

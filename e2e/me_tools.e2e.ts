@@ -61,7 +61,8 @@ describe('the teacher tools of the Me tab', () => {
     await root(page).locator('#tabbar4').click();
     await frame(page, 'hsh_index').locator('.class-li', { hasText: '日程' }).click();
     const month = frame(page, 'rc_index_frame');
-    const now = new Date();
+    // The day the school's schedules are on.
+    const now = stack.madeAt;
     const two = (n: number) => String(n).padStart(2, '0');
     const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
     const day = month.locator(`.ui-calendar-day[data-date="${today}"]`);

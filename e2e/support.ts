@@ -4,6 +4,7 @@ import { type Browser, type BrowserContext, chromium, type Locator, type Page } 
 import { expect } from 'vitest';
 import { createStandIn, DIST_DIR, type StandInServer } from '../server/app';
 import { ANYONE, calledBy } from '../server/callers';
+import { schoolMadeAt } from '../server/school_moment';
 import type { HttpFailure, HttpOptions } from '../src/platform/container';
 
 // The built app served by a fresh stand-in on a free loopback port, and one Chromium for the whole file.
@@ -63,6 +64,8 @@ export interface OpenOptions {
 
 export interface Stack {
   readonly server: StandInServer;
+  /** The moment the stand-in's demo school was made: a journey takes the days of its rows from here. */
+  readonly madeAt: Date;
   readonly browser: Browser;
   /** "http://127.0.0.1:<port>/" */
   readonly base: string;
@@ -103,6 +106,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const pageErrors: Error[] = [];
   return {
     server,
+    madeAt: new Date(schoolMadeAt(server.standIn.db) ?? Date.now()),
     browser,
     base: `http://${host}/`,
     host,
