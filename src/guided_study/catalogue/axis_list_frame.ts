@@ -9,11 +9,12 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtim
 import { common_openResource } from '../../runtime/open_resource';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { showFailure, succeeded } from '../../runtime/request';
+import { countView } from '../../runtime/resource_review';
 import { LOADING } from '../../runtime/texts';
 import { createTimeAxis } from '../../runtime/time_axis';
 import { type Family, page } from '../family';
 import { viewerApi } from '../preview';
-import { countView, getLeadStuList, markRead } from './axis_list_requests';
+import { getLeadStuList, markRead } from './axis_list_requests';
 import { AXIS_TEXTS, type AxisItem, coursewareGate } from './axis_list_state';
 import { axisRow, axisView } from './axis_list_view';
 import { getSubjectList, showSubjectBar } from './subject_bar';

@@ -9,6 +9,7 @@ const statistics = () => import('./statistics');
 const courseware = () => import('./courseware');
 const coursewarePublish = () => import('./courseware_publish');
 const coursewareShare = () => import('./courseware_share');
+const coursewareShareWindow = () => import('./courseware_share_window');
 const leadShare = () => import('./lead_share');
 const share = () => import('../../homework/teacher/list/share');
 const kejian = 'html/yingyong/kejianJs/';
@@ -49,7 +50,7 @@ export const guidedStudyTeacherPages: PageTable = {
   [`${kejian}kejianJs_zsd_frame`]: variant(overlays, (m) => m.defineZsdFrame(m.COURSEWARE_ADOPT.names)),
   [`${kejian}kejianJs_public_window`]: variant(coursewarePublish, (m) => m.defineCoursewarePublishWindow()),
   [`${kejian}kejianJs_public_frame`]: variant(coursewarePublish, (m) => m.defineCoursewarePublishFrame()),
-  [`${kejian}kejianJs_share_window`]: variant(coursewareShare, (m) => m.defineCoursewareShareWindow()),
+  [`${kejian}kejianJs_share_window`]: variant(coursewareShareWindow, (m) => m.defineCoursewareShareWindow()),
   [`${kejian}kejianJs_share_frame`]: variant(coursewareShare, (m) => m.defineCoursewareShareFrame()),
   [`${daoxue}daoxueJyJs_content_window`]: reading(
     () => import('../unit/detail_window'),
