@@ -4,7 +4,7 @@ import type { PreviewTarget } from './preview';
 
 // A unit's resource as its pages open and describe it.
 
-export interface UnitResource {
+interface UnitResource {
   /** What opening it previews. */
   target: PreviewTarget;
   person_name: string;

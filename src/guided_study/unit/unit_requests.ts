@@ -3,7 +3,7 @@ import { ask } from '../../runtime/request';
 
 // The unit frame's server call.
 
-export interface LeadUnit {
+interface LeadUnit {
   p_id: string;
   teacher_id: string;
   name: string;
