@@ -2,7 +2,8 @@ import type { Container } from '../../platform/container';
 import type { StudentInfo } from '../../runtime/context';
 import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
 import { pupilIdentity } from '../../shared/answering/pupil';
-import { BOOK_REQUEST, type BookKind, loadTags, TEXTS, type WrongTag } from './book';
+import { type BookKind, TEXTS, type WrongTag } from './book';
+import { BOOK_REQUEST, loadTags } from './book_requests';
 
 // What one question of a book asks of the server: the question with the student's answer, and the
 // book actions (collect, remove, tag, mastered). Each answers what came back; the page tells it.
