@@ -3,6 +3,7 @@ import type { Family } from '../family';
 
 const daoxue = 'html/yingyong/daoxueJyJs/';
 const workspace = () => import('./workspace');
+const workspaceWindow = () => import('./workspace_window');
 const composer = () => import('./composer');
 const composerWindow = () => import('./composer_window');
 const overlays = () => import('./overlays');
@@ -26,8 +27,9 @@ const reading = <M>(load: () => Promise<M>, make: (m: M, f: Family) => PageDefin
   );
 
 export const guidedStudyTeacherPages: PageTable = {
-  [`${daoxue}daoxueJyJs_index_window`]: variant(workspace, (m) =>
-    m.defineWorkspaceWindow(m.GUIDED_WORKSPACE),
+  [`${daoxue}daoxueJyJs_index_window`]: variant(
+    () => Promise.all([workspaceWindow(), workspace()]),
+    ([w, m]) => w.defineWorkspaceWindow(m.GUIDED_WORKSPACE),
   ),
   [`${daoxue}daoxueJyJs_index_frame`]: variant(workspace, (m) => m.defineWorkspaceFrame(m.GUIDED_WORKSPACE)),
   [`${daoxue}daoxueJyJs_add_window`]: variant(composerWindow, (m) => m.defineComposerWindow()),
@@ -46,8 +48,8 @@ export const guidedStudyTeacherPages: PageTable = {
   [`${daoxue}daoxueJyJs_tj_frame`]: variant(statistics, (m) => m.defineStatFrame()),
   [`${daoxue}daoxueJyJs_res_frame`]: variant(statisticsRes, (m) => m.defineResFrame()),
   [`${kejian}kejianJs_index_window`]: variant(
-    () => Promise.all([workspace(), courseware()]),
-    ([m, k]) => m.defineWorkspaceWindow(k.COURSEWARE_WORKSPACE),
+    () => Promise.all([workspaceWindow(), courseware()]),
+    ([w, k]) => w.defineWorkspaceWindow(k.COURSEWARE_WORKSPACE),
   ),
   [`${kejian}kejianJs_index_frame`]: variant(
     () => Promise.all([workspace(), courseware()]),
