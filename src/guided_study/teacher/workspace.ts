@@ -47,7 +47,7 @@ export const leadListView = (
   rows: LeadRow[] | undefined,
   shown: boolean,
   open: (sheet: Sheet, row: LeadRow) => void,
-) => listView(GUIDED_WORKSPACE, m, rows, shown, open);
+) => listView(GUIDED_WORKSPACE, { m, rows, shown, open });
 
 export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition {
   const n = p.names;
@@ -179,7 +179,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
       const openSheet = sheetOpener(p, ctx);
 
       return {
-        view: () => workspaceView(p, state.chapterLine, lists, state.mode, openSheet),
+        view: () => workspaceView(p, { chapterLine: state.chapterLine, lists, mode: state.mode, openSheet }),
         ready() {
           update();
           c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
