@@ -1,8 +1,9 @@
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
-import { ask, showFailure } from '../../runtime/request';
-import { PRESET_COMMENTS, SCORE_LABELS, scoresOf } from './assess_text';
+import { showFailure } from '../../runtime/request';
+import { addCourseAssess, assessScores } from './assess_requests';
+import { PRESET_COMMENTS, SCORE_LABELS } from './assess_text';
 import { EVALUATION, emptyAssessForm, QUESTION } from './dm_twOrpj_state';
 import { assessView } from './dm_twOrpj_view';
 import { ASSESS_WIN, SUBJECT_KEY } from './names';
@@ -25,13 +26,8 @@ export default definePage({
     const f = emptyAssessForm();
 
     const getScore = async () => {
-      const read = await ask(
-        c,
-        '/dmtjx/getScore',
-        { cache: false, cookie: true, failure: { text: SCORES_FAILED, shown: 'alert' } },
-        (a) => scoresOf(a.list),
-      );
-      if (!read) return;
+      const read = await assessScores(c);
+      if (!read) return showFailure(c, { text: SCORES_FAILED, shown: 'alert' });
       f.scores = read;
       f.chosen = read[0]?.id ?? '';
       update();
@@ -65,20 +61,15 @@ export default definePage({
 
     const submit = async () => {
       showSelfProgress(c, mode.progress);
-      const sent = await ask(c, '/dmtjx/AddCourseAssess', {
-        values: {
-          course_id: String(p.course_id ?? ''),
-          teacher_id: c.prefs.get('person_id') ?? '',
-          class_id: String(p.class_id ?? ''),
-          subject_id: String(p.subject_id ?? ''),
-          student_id: studentId,
-          type_id: type,
-          content1: f.content1,
-          content2: question ? f.content2 : '',
-          score: f.chosen,
-        },
-        cache: false,
-        cookie: true,
+      const sent = await addCourseAssess(c, {
+        courseId: String(p.course_id ?? ''),
+        classId: String(p.class_id ?? ''),
+        subjectId: String(p.subject_id ?? ''),
+        studentId,
+        typeId: type,
+        content1: f.content1,
+        content2: question ? f.content2 : '',
+        score: f.chosen,
       });
       if (!sent) {
         hideProgress(c);

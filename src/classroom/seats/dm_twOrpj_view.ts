@@ -34,14 +34,16 @@ function filtered(v: AssessView, e: Event, keep: (text: string) => void) {
   v.changed();
 }
 
-function block(
-  v: AssessView,
-  id: string,
-  title: string,
-  hint: string,
-  value: string,
-  keep: (text: string) => void,
-) {
+/** One text block of the form: its field's id, title, hint and text, and where a change is kept. */
+interface TextBlock {
+  id: string;
+  title: string;
+  hint: string;
+  value: string;
+  keep: (text: string) => void;
+}
+
+function block(v: AssessView, { id, title, hint, value, keep }: TextBlock) {
   const filterOn = (e: Event) => filtered(v, e, keep);
   // A paste lands in the block after its event: filter once it is there.
   const afterPaste = (e: Event) => setTimeout(() => filtered(v, e, keep), 0);
@@ -113,6 +115,16 @@ export const assessView = (f: AssessForm, v: AssessView): TemplateResult => html
   </div>
   <div class="tw-row"><span class="tw-label">课堂评价：</span><span id="scores">${scoreRow(f, v)}</span></div>
   ${v.question ? '' : presetRow(f, v)}
-  ${block(v, 'content1', v.mode.firstTitle, v.mode.firstHint, f.content1, v.keep1)}
-  ${v.question ? block(v, 'content2', '问题答案', '请输入问题答案,长度不能超过450个字符。', f.content2, v.keep2) : ''}
+  ${block(v, { id: 'content1', title: v.mode.firstTitle, hint: v.mode.firstHint, value: f.content1, keep: v.keep1 })}
+  ${
+    v.question
+      ? block(v, {
+          id: 'content2',
+          title: '问题答案',
+          hint: '请输入问题答案,长度不能超过450个字符。',
+          value: f.content2,
+          keep: v.keep2,
+        })
+      : ''
+  }
   <button class="tw-submit" id="submit" @click=${v.submit}>${v.mode.button}</button>`;

@@ -3,9 +3,9 @@ import { CAMERA, type Camera } from '../../platform/modules/camera';
 import { hideProgress, popConfirm, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { isOnLineStatus, newGuid } from '../../runtime/ids';
 import { nativeModule } from '../../runtime/modules/native';
-import { ask, FAILURE_TEXTS, showFailure } from '../../runtime/request';
+import { FAILURE_TEXTS, showFailure } from '../../runtime/request';
 import { postFileToCloud, UPLOAD_ATTEMPTS, UPLOAD_FAILED, uploadKey } from '../../runtime/upload';
-import { SUBJECT_KEY } from './names';
+import { pushFile } from './seat_requests';
 
 // One picture to the classroom's teaching screen: taken or picked, stored under a new GUID (again
 // under another one after each failure, ten times at most), then named to the screen.
@@ -16,18 +16,7 @@ const PUSH_FAILED = '当前网络繁忙，请再次尝试';
 const UPLOADING = '上传中...';
 
 async function push(c: Container, guid: string, classId: string): Promise<void> {
-  const pushed = await ask(c, '/biz/baiban/pushFile', {
-    values: {
-      file_id: guid,
-      extension: 'png',
-      service_code: '001003',
-      mac_addr: c.prefs.get('mac_addr') ?? '',
-      subject_name: c.prefs.get(SUBJECT_KEY) ?? '',
-      class_id: classId,
-    },
-    cache: false,
-    cookie: true,
-  });
+  const pushed = await pushFile(c, guid, classId);
   hideProgress(c);
   if (pushed) popToast(c, PUSHED);
   else showFailure(c, { text: PUSH_FAILED });

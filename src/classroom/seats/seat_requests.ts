@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
 import { optionalRows, rows, text } from '../../runtime/answer';
 import { ask } from '../../runtime/request';
+import { SUBJECT_KEY } from './names';
 import type { SeatEntry } from './seat_layout';
 import { type AssessTypes, assessTypesOf } from './seat_state';
 
@@ -91,4 +92,21 @@ export function seatRequests(c: Container, lesson: Lesson) {
     }));
 
   return { notSigned, seatSort, assessTypes, courseId, sign, recordAbsence, saveSeats };
+}
+
+/** Names a stored picture to the classroom's teaching screen; whether the screen's service took it. */
+export async function pushFile(c: Container, guid: string, classId: string): Promise<boolean> {
+  const pushed = await ask(c, '/biz/baiban/pushFile', {
+    values: {
+      file_id: guid,
+      extension: 'png',
+      service_code: '001003',
+      mac_addr: c.prefs.get('mac_addr') ?? '',
+      subject_name: c.prefs.get(SUBJECT_KEY) ?? '',
+      class_id: classId,
+    },
+    cache: false,
+    cookie: true,
+  });
+  return pushed !== undefined;
 }

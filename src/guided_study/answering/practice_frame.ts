@@ -4,10 +4,10 @@ import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { commonOpenFrame, commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { baseUrlAction, type Envelope, showFailure } from '../../runtime/request';
+import { baseUrlAction, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { judgeTextIndent, type OptionRow, optionRows } from '../../shared/question_view/question_view';
-import { type QuestionItem, rebase } from '../../shared/question_view/record';
+import { type QuestionItem, rebase, type Variant } from '../../shared/question_view/record';
 import { type Family, page } from '../family';
 import { viewerApi } from '../preview';
 import { createAnswerArea } from './answers';
@@ -20,7 +20,7 @@ import {
   markedOf,
   multipleSlot,
   PRACTICE_TEXTS,
-  questionsOf,
+  practiceVariant,
   type Slot,
   selectedOptions,
   stemBase64,
@@ -32,11 +32,11 @@ import { judgeLastOrFirst, practiceView } from './practice_view';
 // tapping; the answer sheet's "提交" switches to the self-check against the key and sends nothing.
 
 /** The unit's practice questions named by the page (`zy_id`, `zy_type`), the progress shown while they load. */
-export async function loadPractice(c: Container): Promise<Envelope | undefined> {
+export async function loadPractice(c: Container, variant: Variant): Promise<QuestionItem[]> {
   showSelfProgress(c, LOADING);
-  const ret = await getZyInfoById(c);
+  const list = await getZyInfoById(c, variant);
   hideProgress(c);
-  return ret;
+  return list;
 }
 
 /**
@@ -210,8 +210,7 @@ export function definePracticeFrame(f: Family): PageDefinition {
           update();
           commonScreenSwipeRight(c, scriptCall('enterPreQuestion'));
           commonScreenSwipeLeft(c, scriptCall('goNextQuestion'));
-          const ret = await loadPractice(c);
-          list = questionsOf(ret, f.generation, baseUrlAction(c));
+          list = await loadPractice(c, practiceVariant(f.generation));
           answers = list.map((q) => emptySlot(q, f.generation));
           reWriteQuestion(0);
         },

@@ -1,13 +1,14 @@
 import type { Container } from '../../platform/container';
 import { type Row, row } from '../../runtime/answer';
-import { ask, askWhole, type Envelope } from '../../runtime/request';
+import { ask, askWhole, baseUrlAction } from '../../runtime/request';
+import { decodeZyInfo, type QuestionItem, type Variant } from '../../shared/question_view/record';
 
 // The unit practice's two requests: its questions and a question's analysis.
 
-/** The questions of the practice the page names (`zy_id`, `zy_type`), refused answers included. */
-export const getZyInfoById = (c: Container): Promise<Envelope | undefined> =>
-  // The decoding reads a refused answer too, so the whole answer is handed on.
-  askWhole(c, '/xx/getZyInfoById', {
+/** The questions of the practice the page names (`zy_id`, `zy_type`) as `variant` decodes them; none when it failed. */
+export async function getZyInfoById(c: Container, variant: Variant): Promise<QuestionItem[]> {
+  // The decoding reads a refused answer too, so the whole answer is read here.
+  const ret = await askWhole(c, '/xx/getZyInfoById', {
     cookie: true,
     randomNum: true,
     timeout: 30,
@@ -16,6 +17,8 @@ export const getZyInfoById = (c: Container): Promise<Envelope | undefined> =>
       zy_type: String(c.env.pageParam.zy_type ?? ''),
     },
   });
+  return decodeZyInfo(ret, variant, { base: baseUrlAction(c) }).zy_info.list;
+}
 
 export interface AnalysisAsked {
   questionIdChar: string;

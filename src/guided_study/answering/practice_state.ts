@@ -1,11 +1,9 @@
 import { base64Encode } from '../../runtime/base64';
-import type { Envelope } from '../../runtime/request';
 import { ANALYSIS_FAILED_LATER, AT_FIRST_QUESTION } from '../../runtime/texts';
 import type { PictureEntry } from '../../shared/answering/answer_pictures';
 import { type OptionRow, optionRows } from '../../shared/question_view/question_view';
 import {
   answeredWhole,
-  decodeZyInfo,
   hasContent,
   isOwnContent,
   isProviderContent,
@@ -116,6 +114,6 @@ export function selectedOptions(
   return readBack(s.slot, answeredWhole(q));
 }
 
-/** The practice's questions as the generation's decoder reads the answer. */
-export const questionsOf = (ret: Envelope | undefined, generation: Family['generation'], base: string) =>
-  decodeZyInfo(ret, generation === 'subject' ? 'guidedPractice' : 'guidedPracticeNew', { base }).zy_info.list;
+/** How the generation's practice answer is decoded. */
+export const practiceVariant = (generation: Family['generation']) =>
+  generation === 'subject' ? 'guidedPractice' : 'guidedPracticeNew';

@@ -8,15 +8,17 @@ import { withPupil } from '../../runtime/context';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { common_openResource } from '../../runtime/open_resource';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
-import { showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
+import { countView } from '../../runtime/resource_review';
 import { LOADING } from '../../runtime/texts';
 import { createTimeAxis } from '../../runtime/time_axis';
 import { type Family, page } from '../family';
 import { viewerApi } from '../preview';
-import { countView, getLeadStuList, markRead } from './axis_list_requests';
+import { getLeadStuList, markRead } from './axis_list_requests';
 import { AXIS_TEXTS, type AxisItem, coursewareGate } from './axis_list_state';
 import { axisRow, axisView } from './axis_list_view';
-import { getSubjectList, showSubjectBar } from './subject_bar';
+import { showSubjectBar } from './subject_bar';
+import { getSubjectList } from './subject_bar_requests';
 
 // The tablet lists by subject (units or courseware) on a time axis: twenty a page under month headings
 // of their publication time, a dot until first opened.
@@ -103,11 +105,11 @@ export function defineAxisListFrame(f: Family): PageDefinition {
       };
 
       const loadSubjects = async () => {
-        const ret = await getSubjectList(c, { student_id: studentId, ...(courseware ? { b_type: 2 } : {}) });
+        const got = await getSubjectList(c, { student_id: studentId, ...(courseware ? { b_type: 2 } : {}) });
         hideProgress(c);
-        if (courseware && !(succeeded(ret) && Array.isArray(ret.list)))
-          showFailure(c, { text: ret ? AXIS_TEXTS.subjectsRefused : AXIS_TEXTS.subjectsFailed });
-        showSubjectBar(c, f, ret, {
+        if (courseware && typeof got !== 'object')
+          showFailure(c, { text: got ? AXIS_TEXTS.subjectsRefused : AXIS_TEXTS.subjectsFailed });
+        showSubjectBar(c, f, got, {
           y: headerH,
           h: BAR_H,
           ...(courseware ? {} : { w: c.env.winWidth - SEARCH_W }),

@@ -47,12 +47,3 @@ export const markRead = async (c: Container, leadId: string, studentId: string) 
     timeout: 30,
     values: { lead_id: leadId, student_id: studentId },
   })) !== undefined;
-
-/** Counts a courseware view; nothing waits for it. */
-export const countView = (c: Container) =>
-  void ask(c, '/tongji/tj_view', {
-    cookie: true,
-    randomNum: true,
-    cache: false,
-    values: { type_id: 1 },
-  });

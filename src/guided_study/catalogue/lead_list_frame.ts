@@ -1,24 +1,23 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { rows } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { signedInPupil, withPupil } from '../../runtime/context';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
-import { createListPaging, END_TOASTS, pageCountOf } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
+import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { LOADING } from '../../runtime/texts';
 import { type Family, page } from '../family';
-import { getSubjectList, showSubjectBar } from './subject_bar';
+import { markRead } from './axis_list_requests';
+import { leadUnitsPage } from './lead_list_requests';
+import { showSubjectBar } from './subject_bar';
+import { getSubjectList } from './subject_bar_requests';
 import { groupUnits, isUnread, type LeadUnit } from './subject_list';
 
 // The phone's units by subject: the subject bar ("全部" first), ten units a page grouped by month under
 // year lines, a dot on each unit not opened yet.
 
 const EMPTY = '暂无导学';
-
-const PAGE_SIZE = 10;
 
 export function defineLeadListFrame(f: Family): PageDefinition {
   return definePage({
@@ -32,9 +31,6 @@ export function defineLeadListFrame(f: Family): PageDefinition {
       let nowMs = Date.now();
       let nowYear = String(new Date(nowMs).getFullYear());
 
-      const post = (path: string, values: Record<string, string | number>) =>
-        ask(c, path, { method: 'post', cookie: true, randomNum: true, timeout: 30, values });
-
       const paging = createListPaging<LeadUnit[]>(c, {
         end: END_TOASTS.shared,
         async fetch(pageNum) {
@@ -45,26 +41,10 @@ export function defineLeadListFrame(f: Family): PageDefinition {
           nowYear = String(now.getFullYear());
           const pupil = await signedInPupil(c);
           if (!pupil) return { failure: '' };
-          const got = await ask(
-            c,
-            '/ypt/space/lead/get_lead_stu_list',
-            {
-              cookie: true,
-              randomNum: true,
-              timeout: 30,
-              values: {
-                student_id: pupil.student_id,
-                subject_id: subjectId,
-                page_num: pageNum,
-                page_size: PAGE_SIZE,
-                business_type: 2,
-              },
-            },
-            (a) => ({ list: rows(a.list), answer: a }),
-          );
-          if (got && got.list.length > 0) {
-            length = Number(got.answer.totalRow) || got.list.length;
-            return { rows: got.list, totalPages: pageCountOf(got.answer) };
+          const got = await leadUnitsPage(c, pupil.student_id, subjectId, pageNum);
+          if (got && got.units.length > 0) {
+            length = got.length;
+            return { rows: got.units, totalPages: got.totalPages };
           }
           if (pageNum === 1) return { rows: [], totalPages: 0 };
           // A later page with nothing keeps the units above the empty text; the next bottom signal asks again.
@@ -85,9 +65,9 @@ export function defineLeadListFrame(f: Family): PageDefinition {
       const loadSubjects = () =>
         withPupil(c, async ({ student_id: student }) => {
           showSelfProgress(c, LOADING);
-          const ret = await getSubjectList(c, { student_id: student });
+          const got = await getSubjectList(c, { student_id: student });
           hideProgress(c);
-          showSubjectBar(c, f, ret, { y: headerH });
+          showSubjectBar(c, f, got, { y: headerH });
         });
 
       const callBackNew = (id: Literal) => {
@@ -97,10 +77,7 @@ export function defineLeadListFrame(f: Family): PageDefinition {
 
       const tap = (unit: LeadUnit) =>
         withPupil(c, async ({ student_id: student }) => {
-          const read = await post('/ypt/space/lead/update_publish_stu_read_status', {
-            lead_id: String(unit.id),
-            student_id: student,
-          });
+          const read = await markRead(c, String(unit.id), student);
           if (read) paging.initData(1);
           commonOpenWin(c, {
             name: f.detail,

@@ -5,11 +5,11 @@ import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { frameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
-import { ask, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { COMMENT_FAILED, PUBLISHING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { type Family, page } from '../family';
-import { threadOf } from './comments_requests';
+import { saveComment } from './comments_requests';
 
 // The comment composer of a unit: a new comment or a reply, saved to the unit's thread; the unit's
 // comments reload and the composer closes shortly after.
@@ -78,20 +78,10 @@ export function defineCommentFrame(f: Family): PageDefinition {
         const context = field()?.value ?? '';
         if (context.replace(/\s/g, '') === '') return popAlert(c, COMPOSER_TEXTS.empty);
         showSelfProgress(c, COMPOSER_TEXTS.posting);
-        const saved = await ask(c, '/ypt/bbs/message/save', {
-          method: 'post',
-          cookie: true,
-          randomNum: true,
-          cache: false,
-          values: {
-            person_id: c.prefs.get('person_id') ?? '',
-            person_name: c.prefs.get('person_name') ?? '',
-            identity_id: c.prefs.get('identity') ?? '',
-            context,
-            message_type: 2,
-            type_id: threadOf(String(p.id ?? '')),
-            parent_id: String(p.d ?? '0') === '0' ? '' : String(p.pid ?? ''),
-          },
+        const saved = await saveComment(c, {
+          unitId: String(p.id ?? ''),
+          context,
+          parentId: String(p.d ?? '0') === '0' ? '' : String(p.pid ?? ''),
         });
         hideProgress(c);
         if (!saved) return showFailure(c, { text: COMPOSER_TEXTS.failed });

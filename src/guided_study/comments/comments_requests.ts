@@ -10,7 +10,7 @@ import type { Comment } from './comments_state';
 const PAGE_SIZE = 10;
 const BUSINESS_TYPE = 4;
 
-export const threadOf = (unitId: string) => `spaceGuidance${unitId}`;
+const threadOf = (unitId: string) => `spaceGuidance${unitId}`;
 
 /** Unset timeout: never from a cache. */
 const options = (
@@ -95,4 +95,27 @@ export function createCommentRequests(c: Container, unitId: string) {
       return { ok: true };
     },
   };
+}
+
+/** Saves a comment of the session's person on a unit's thread, a reply under `parentId` ("" for none); whether it was saved. */
+export async function saveComment(
+  c: Container,
+  comment: { unitId: string; context: string; parentId: string },
+): Promise<boolean> {
+  const saved = await ask(c, '/ypt/bbs/message/save', {
+    method: 'post',
+    cookie: true,
+    randomNum: true,
+    cache: false,
+    values: {
+      person_id: c.prefs.get('person_id') ?? '',
+      person_name: c.prefs.get('person_name') ?? '',
+      identity_id: c.prefs.get('identity') ?? '',
+      context: comment.context,
+      message_type: 2,
+      type_id: threadOf(comment.unitId),
+      parent_id: comment.parentId,
+    },
+  });
+  return saved !== undefined;
 }

@@ -1,14 +1,15 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { firstRow } from '../../runtime/answer';
 import { loadBaseConfig, thumbUrl } from '../../runtime/base_config';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
-import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
-import { text } from '../../runtime/text';
+import { showFailure } from '../../runtime/request';
+import { countView } from '../../runtime/resource_review';
 import { DATA_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import type { Family } from '../family';
 import { fallbackTo, LESSON_PICTURE } from '../pictures';
 import { checkPreviewStatus, type PreviewTarget, viewerApi } from '../preview';
+import { resourceById } from '../resource_requests';
+import { lastReviewer, saveStudyMaterial } from './ziyuan_requests';
 
 // The phone resource page of a unit: thumbnail, uploader, date and reviewer. Every tap on the picture
 // counts a view and one study of the material before the preview rule decides.
@@ -42,42 +43,21 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
         thumb: '',
       };
 
-      // A refused answer still tells that there is no state.reviewer, so the whole answer is read here.
       const getCheckPerson = async (objType: number, objIdInt: string, objIdChar: string) => {
-        const ret = await askWhole(c, '/ypt/multiCheck/checkFlow/getLastCheckFlow', {
-          method: 'post',
-          cookie: true,
-          cache: false,
-          values: { obj_type: objType, obj_id_int: objIdInt, obj_id_char: objIdChar },
-        });
+        const got = await lastReviewer(c, { type: objType, idInt: objIdInt, idChar: objIdChar });
         hideProgress(c);
-        if (!ret) return;
-        // The check record may be missing or of another kind: then it names no one.
-        state.reviewer = succeeded(ret)
-          ? text(firstRow([ret.last_check_flow])?.person_name)
-          : ZIYUAN_TEXTS.noReviewer;
+        if (!got) return;
+        state.reviewer = got === 'refused' ? ZIYUAN_TEXTS.noReviewer : got.person_name;
         update();
       };
 
-      const setViewCount = () =>
-        void ask(c, '/tongji/tj_view', {
-          cookie: true,
-          randomNum: true,
-          cache: false,
-          values: { type_id: 1 },
-        });
+      const setViewCount = () => countView(c);
       const saveStudyLeadMaterial = () =>
-        void ask(c, '/ypt/space/lead/save_study_lead_material', {
-          method: 'post',
-          cookie: true,
-          randomNum: true,
-          cache: false,
-          values: {
-            student_id: c.prefs.get('person_id') ?? '',
-            lead_id: String(p.id ?? ''),
-            pub_id: String(p.p_id ?? ''),
-            material_id: resId,
-          },
+        saveStudyMaterial(c, {
+          studentId: c.prefs.get('person_id') ?? '',
+          leadId: String(p.id ?? ''),
+          pubId: String(p.p_id ?? ''),
+          materialId: resId,
         });
 
       const tapPicture = () => {
@@ -95,27 +75,15 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
 
       const getResourceByIDInt = async () => {
         showSelfProgress(c, LOADING);
-        const ret = await ask(c, '/ypt/resource/getResourceByIDInt', {
-          cookie: true,
-          randomNum: true,
-          timeout: 30,
-          values: { resource_id_int: resId },
-        });
+        const ret = await resourceById(c, resId);
         hideProgress(c);
         if (!ret) return showFailure(c, { text: ZIYUAN_TEXTS.failed });
         state.timeLabel = '上传时间';
         getCheckPerson(1, resId, '');
-        state.target = {
-          format: String(ret.resource_format ?? ''),
-          file_id: String(ret.file_id ?? ''),
-          m3u8_status: (ret.m3u8_status ?? '') as PreviewTarget['m3u8_status'],
-          preview_status: ret.preview_status,
-          iid: String(ret.iid ?? ''),
-          resId,
-        };
-        state.uploader = String(ret.person_name ?? '');
-        state.date = String(ret.create_time ?? '').slice(0, 10);
-        const thumbId = String(ret.thumb_id ?? '');
+        state.target = ret.target;
+        state.uploader = ret.person_name;
+        state.date = ret.create_time.slice(0, 10);
+        const thumbId = ret.thumb_id;
         void showThumb(thumbId);
         update();
       };

@@ -3,8 +3,6 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { defineFrameWindow } from '../../runtime/frame_window';
-import { GUIDED_HEADER } from '../../runtime/header';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { commonRemoveHTMLTag, removeTags } from '../../runtime/text';
 import { SAVE_FAILED_TRY_AGAIN, SAVED, SAVING } from '../../runtime/texts';
@@ -17,7 +15,6 @@ import { ADD_WINDOW, FOLDER, INDEX_FRAME, INDEX_WINDOW } from './workspace_names
 // Writing a new guided-study unit for the workspace's chapter: name, explanation, a text and up to nine
 // pictures; saved into the chapter's package, or handed to the publish page.
 
-const ADD_FRAME = 'daoxueJyJs_add_frame';
 const PUBLISH_WINDOW = 'daoxueJyJs_public_window';
 const NAME_MAX = 100;
 const DESC_MAX = 500;
@@ -34,20 +31,6 @@ export function unitBody(text: string, addresses: readonly string[]): string {
   return (
     contentHtml(removeTags(text).trim(), []) + addresses.map((a) => `<img src="${a}" alt="" />`).join('')
   );
-}
-
-export function defineComposerWindow(): PageDefinition {
-  return defineFrameWindow(({ c }) => ({
-    header: () => ({ title: '留数字化导学', style: GUIDED_HEADER }),
-    frame: {
-      name: ADD_FRAME,
-      url: `${FOLDER}${ADD_FRAME}`,
-      params: (headerH) => ({
-        header_h: c.env.pageParam.header_h ?? headerH,
-        lobal_variable: c.env.pageParam.lobal_variable,
-      }),
-    },
-  }));
 }
 
 export function defineComposerFrame(): PageDefinition {

@@ -11,10 +11,11 @@ import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
-import { ask, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { PUBLISH_FAILED_TRY_AGAIN, PUBLISHING } from '../../runtime/texts';
-import { COURSEWARE, parseLobalVariable } from '../../shared/lead/lead_values';
+import { parseLobalVariable } from '../../shared/lead/lead_values';
 import { KEJIAN_FOLDER, KEJIAN_FRAME, KEJIAN_INDEX, KEJIAN_PUBLISH } from './courseware';
+import { publishCourseware } from './courseware_publish_requests';
 
 // Publishing a courseware of the teacher's list to the classes and groups chosen in the picker; a failed
 // request is tried once more at once.
@@ -82,21 +83,12 @@ export function defineCoursewarePublishFrame(): PageDefinition {
           update();
           return;
         }
-        const ret = await ask(c, '/ypt/space/lead/publish_lead', {
-          method: 'post',
-          cookie: true,
-          randomNum: true,
-          timeout: 0,
-          values: {
-            b_type: COURSEWARE.bType,
-            is_public: 0,
-            lead_id: String(p.res_id ?? ''),
-            package_id: String(lobal.package_id ?? ''),
-            res_type_id: String(lobal.res_type_id ?? ''),
-            teacher_id: c.prefs.get('person_id') ?? '',
-            publish_obj: JSON.stringify(record.elements),
-            publish_obj_name: record.names.join(','),
-          },
+        const ret = await publishCourseware(c, {
+          leadId: String(p.res_id ?? ''),
+          packageId: String(lobal.package_id ?? ''),
+          resTypeId: String(lobal.res_type_id ?? ''),
+          elements: record.elements,
+          names: record.names,
         });
         if (ret) succeed();
         else if (tried + 1 < TRIES) void attempt(tried + 1);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
-import { paramJson, selectable, setNextDisabled } from './courseware_share';
+import { paramJson, selectable, setNextDisabled } from './courseware_share_state';
 
 const WIN = 'kejianJs_share_window';
 const FRAME = 'kejianJs_share_frame';

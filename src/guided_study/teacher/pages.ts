@@ -3,12 +3,18 @@ import type { Family } from '../family';
 
 const daoxue = 'html/yingyong/daoxueJyJs/';
 const workspace = () => import('./workspace');
+const workspaceWindow = () => import('./workspace_window');
 const composer = () => import('./composer');
+const composerWindow = () => import('./composer_window');
 const overlays = () => import('./overlays');
+const zsdFrame = () => import('./zsd_frame');
 const statistics = () => import('./statistics');
+const statisticsWindow = () => import('./statistics_window');
+const statisticsRes = () => import('./statistics_res');
 const courseware = () => import('./courseware');
 const coursewarePublish = () => import('./courseware_publish');
 const coursewareShare = () => import('./courseware_share');
+const coursewareShareWindow = () => import('./courseware_share_window');
 const leadShare = () => import('./lead_share');
 const share = () => import('../../homework/teacher/list/share');
 const kejian = 'html/yingyong/kejianJs/';
@@ -21,35 +27,42 @@ const reading = <M>(load: () => Promise<M>, make: (m: M, f: Family) => PageDefin
   );
 
 export const guidedStudyTeacherPages: PageTable = {
-  [`${daoxue}daoxueJyJs_index_window`]: variant(workspace, (m) =>
-    m.defineWorkspaceWindow(m.GUIDED_WORKSPACE),
+  [`${daoxue}daoxueJyJs_index_window`]: variant(
+    () => Promise.all([workspaceWindow(), workspace()]),
+    ([w, m]) => w.defineWorkspaceWindow(m.GUIDED_WORKSPACE),
   ),
   [`${daoxue}daoxueJyJs_index_frame`]: variant(workspace, (m) => m.defineWorkspaceFrame(m.GUIDED_WORKSPACE)),
-  [`${daoxue}daoxueJyJs_add_window`]: variant(composer, (m) => m.defineComposerWindow()),
+  [`${daoxue}daoxueJyJs_add_window`]: variant(composerWindow, (m) => m.defineComposerWindow()),
   [`${daoxue}daoxueJyJs_add_frame`]: variant(composer, (m) => m.defineComposerFrame()),
   [`${daoxue}daoxueJyJs_apply_frame`]: variant(overlays, (m) => m.defineApplyFrame(m.GUIDED_ADOPT)),
-  [`${daoxue}daoxueJyJs_zsd_frame`]: variant(overlays, (m) => m.defineZsdFrame(m.GUIDED_ADOPT.names)),
+  [`${daoxue}daoxueJyJs_zsd_frame`]: variant(
+    () => Promise.all([zsdFrame(), overlays()]),
+    ([z, m]) => z.defineZsdFrame(m.GUIDED_ADOPT.names),
+  ),
   [`${daoxue}daoxueJyJs_share_window`]: variant(leadShare, (m) => m.defineLeadShareWindow()),
   [`${daoxue}daoxueJyJs_share_frame`]: variant(
     () => Promise.all([share(), leadShare()]),
     ([m, l]) => m.defineShareFrame(l.LEAD_SHARE),
   ),
-  [`${daoxue}daoxueJyJs_tj_window`]: variant(statistics, (m) => m.defineStatWindow()),
+  [`${daoxue}daoxueJyJs_tj_window`]: variant(statisticsWindow, (m) => m.defineStatWindow()),
   [`${daoxue}daoxueJyJs_tj_frame`]: variant(statistics, (m) => m.defineStatFrame()),
-  [`${daoxue}daoxueJyJs_res_frame`]: variant(statistics, (m) => m.defineResFrame()),
+  [`${daoxue}daoxueJyJs_res_frame`]: variant(statisticsRes, (m) => m.defineResFrame()),
   [`${kejian}kejianJs_index_window`]: variant(
-    () => Promise.all([workspace(), courseware()]),
-    ([m, k]) => m.defineWorkspaceWindow(k.COURSEWARE_WORKSPACE),
+    () => Promise.all([workspaceWindow(), courseware()]),
+    ([w, k]) => w.defineWorkspaceWindow(k.COURSEWARE_WORKSPACE),
   ),
   [`${kejian}kejianJs_index_frame`]: variant(
     () => Promise.all([workspace(), courseware()]),
     ([m, k]) => m.defineWorkspaceFrame(k.COURSEWARE_WORKSPACE),
   ),
   [`${kejian}kejianJs_apply_frame`]: variant(overlays, (m) => m.defineApplyFrame(m.COURSEWARE_ADOPT)),
-  [`${kejian}kejianJs_zsd_frame`]: variant(overlays, (m) => m.defineZsdFrame(m.COURSEWARE_ADOPT.names)),
+  [`${kejian}kejianJs_zsd_frame`]: variant(
+    () => Promise.all([zsdFrame(), overlays()]),
+    ([z, m]) => z.defineZsdFrame(m.COURSEWARE_ADOPT.names),
+  ),
   [`${kejian}kejianJs_public_window`]: variant(coursewarePublish, (m) => m.defineCoursewarePublishWindow()),
   [`${kejian}kejianJs_public_frame`]: variant(coursewarePublish, (m) => m.defineCoursewarePublishFrame()),
-  [`${kejian}kejianJs_share_window`]: variant(coursewareShare, (m) => m.defineCoursewareShareWindow()),
+  [`${kejian}kejianJs_share_window`]: variant(coursewareShareWindow, (m) => m.defineCoursewareShareWindow()),
   [`${kejian}kejianJs_share_frame`]: variant(coursewareShare, (m) => m.defineCoursewareShareFrame()),
   [`${daoxue}daoxueJyJs_content_window`]: reading(
     () => import('../unit/detail_window'),

@@ -3,10 +3,9 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
-import { baseUrlAction } from '../../runtime/request';
 import { AT_LAST_QUESTION } from '../../runtime/texts';
 import { judgeTextIndent, questionView } from '../../shared/question_view/question_view';
-import { decodeZyInfo, type QuestionItem } from '../../shared/question_view/record';
+import type { QuestionItem } from '../../shared/question_view/record';
 import { analysisControl, loadPractice, previousQuestion } from '../answering/practice_frame';
 import { viewerApi } from '../preview';
 
@@ -53,8 +52,7 @@ export function definePracticeViewer(): PageDefinition {
       };
 
       const showPractice = async () => {
-        const ret = await loadPractice(c);
-        list = decodeZyInfo(ret, 'guidedPracticeTeacher', { base: baseUrlAction(c) }).zy_info.list;
+        list = await loadPractice(c, 'guidedPracticeTeacher');
         reWriteQuestion(0);
       };
 

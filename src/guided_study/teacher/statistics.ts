@@ -1,21 +1,18 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { optionalRows } from '../../runtime/answer';
-import { createBackState } from '../../runtime/back_state';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
-import { commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { commonOpenFrame } from '../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
-import { frameWindow } from '../../runtime/frame_window';
-import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
+import { HEADER_H } from '../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, pageCountOf } from '../../runtime/paging';
 import { showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import {
-  getLeadMaterialByLeadidAndStuid,
   getPubOrgListByLeadId,
   getStudyLeadStatList,
   type StatTab,
@@ -23,48 +20,11 @@ import {
   tabsOf,
 } from '../../shared/lead/lead_stat_requests';
 import { fallbackTo, LESSON_PICTURE } from '../pictures';
-import { FOLDER } from './workspace_names';
+import { FOLDER, RES_FRAME, STAT_FRAME, STAT_WINDOW } from './workspace_names';
 
-// How often the students of each publish object studied a unit and its materials.
+// How often the students of each publish object studied a unit: one tab per object, a row per student.
 
-const TJ_WINDOW = 'daoxueJyJs_tj_window';
-const TJ_FRAME = 'daoxueJyJs_tj_frame';
-const RES_FRAME = 'daoxueJyJs_res_frame';
-const TAB_BAR_H = 45;
-const NO_STATS = '暂无统计';
-const TITLES: Record<string, string> = { index: '导学统计', res: '素材统计' };
-
-export function defineStatWindow(): PageDefinition {
-  return definePage({
-    setup(ctx) {
-      const { c, update } = ctx;
-      let title = TITLES.index!;
-      const state = createBackState(c, {
-        overlays: { res: RES_FRAME },
-        onChange: (type) => {
-          title = TITLES[type] ?? title;
-          update();
-        },
-      });
-      return frameWindow(ctx, {
-        header: () => ({ title, style: GUIDED_HEADER }),
-        headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
-        frame: {
-          name: TJ_FRAME,
-          url: `${FOLDER}${TJ_FRAME}`,
-          bounces: true,
-          params: (header_h) => ({ header_h, lead_id: c.env.pageParam.lead_id }),
-        },
-        below: TAB_BAR_H,
-        back: () => {
-          if (state.type === 'index') c.closeFrame(NAV_FRAME);
-          state.back();
-        },
-        api: { reBackType: state.api.reBackType, reWindowName: state.api.reWindowName },
-      });
-    },
-  });
-}
+export const NO_STATS = '暂无统计';
 
 interface StudentRow {
   student_id: string;
@@ -130,13 +90,13 @@ export function defineStatFrame(): PageDefinition {
         commonMyNavigationBar(c, {
           y: headerH - 1,
           items: state.tabs.map((t) => ({ id: t.id, title: t.title })),
-          winName: TJ_WINDOW,
-          frameName: TJ_FRAME,
+          winName: STAT_WINDOW,
+          frameName: STAT_FRAME,
         });
       };
 
       const openResFrame = (r: StudentRow) => {
-        c.execScript({ name: TJ_WINDOW, script: scriptCall('reBackType', 'res') });
+        c.execScript({ name: STAT_WINDOW, script: scriptCall('reBackType', 'res') });
         commonOpenFrame(c, {
           name: RES_FRAME,
           url: `${FOLDER}${RES_FRAME}`,
@@ -198,48 +158,6 @@ export function defineStatFrame(): PageDefinition {
           paging.start(false);
         },
         api: { callBackNew, initData: paging.api.initData },
-      };
-    },
-  });
-}
-
-export function defineResFrame(): PageDefinition {
-  return definePage({
-    setup({ c, update }) {
-      const p = c.env.pageParam;
-      let materials: Array<{ res_name: string; r_material_num: string }> | undefined;
-      return {
-        view: () => html`<style>
-            .rs-who { padding: 10px 12px; color: #666; }
-            .rs-table { width: 100%; border-collapse: collapse; }
-            .rs-table th, .rs-table td { padding: 8px 12px; border-bottom: 1px solid #eee; text-align: left; }
-            .st-empty { padding: 40px 0; text-align: center; color: #999; }
-          </style>
-          <div class="rs-who" id="j_student">当前学生：${text(p.student_name)}</div>
-          ${
-            materials === undefined
-              ? nothing
-              : materials.length === 0
-                ? html`<div class="st-empty">${NO_STATS}</div>`
-                : html`<table class="rs-table">
-                  <tr><th>素材名称</th><th>学习次数</th></tr>
-                  ${materials.map((m) => html`<tr><td>${m.res_name}</td><td>${m.r_material_num}</td></tr>`)}
-                </table>`
-          }`,
-        async ready() {
-          update();
-          showSelfProgress(c, LOADING);
-          const a = await getLeadMaterialByLeadidAndStuid(c, text(p.lead_id), text(p.student_id));
-          hideProgress(c);
-          if (!a.ok) return showFailure(c, { text: a.text });
-          const list = optionalRows(a.answer.list);
-          materials = list.map((m) => ({
-            res_name: text(m.res_name),
-            r_material_num: text(m.r_material_num),
-          }));
-          update();
-        },
-        api: {},
       };
     },
   });

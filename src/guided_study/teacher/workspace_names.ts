@@ -10,6 +10,8 @@ export const PUBLISH_WINDOW = 'daoxueJyJs_public_window';
 export const SHARE_WINDOW = 'daoxueJyJs_share_window';
 export const CONTENT_WINDOW = 'daoxueJyJs_content_window';
 export const STAT_WINDOW = 'daoxueJyJs_tj_window';
+export const STAT_FRAME = 'daoxueJyJs_tj_frame';
+export const RES_FRAME = 'daoxueJyJs_res_frame';
 const GROUP_WINDOW = 'daoxueJyJs_stu_group_window';
 
 /** The page names of a workspace. */

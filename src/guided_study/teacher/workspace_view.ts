@@ -38,10 +38,12 @@ const boutiqueRow = (r: RowLook, tap: () => void) =>
 /** The list of a mode: its rows, the empty text once loaded with none, hidden unless its mode shows. */
 export const listView = <R>(
   p: WorkspaceProfile<R>,
-  m: Mode,
-  rows: R[] | undefined,
-  shown: boolean,
-  open: (sheet: Sheet, row: R) => void,
+  {
+    m,
+    rows,
+    shown,
+    open,
+  }: { m: Mode; rows: R[] | undefined; shown: boolean; open: (sheet: Sheet, row: R) => void },
 ) =>
   html`<ul class="lead-list" data-mode=${m} ?hidden=${!shown}>
     ${
@@ -56,12 +58,17 @@ export const listView = <R>(
     }
   </ul>`;
 
+/** What the workspace frame shows: the chapter, both lists, the mode in view and what a row's tap opens. */
+interface WorkspaceShown<R> {
+  chapterLine: string;
+  lists: Record<Mode, R[] | undefined>;
+  mode: Mode;
+  openSheet: (sheet: string, row: R) => void;
+}
+
 export function workspaceView<R>(
   p: WorkspaceProfile<R>,
-  chapterLine: string,
-  lists: Record<Mode, R[] | undefined>,
-  mode: Mode,
-  openSheet: (sheet: string, row: R) => void,
+  { chapterLine, lists, mode, openSheet }: WorkspaceShown<R>,
 ): TemplateResult {
   return html`<style>
             .lead-chapter { padding: 10px 12px; color: #666; border-bottom: 1px solid #eee; }
@@ -74,5 +81,10 @@ export function workspaceView<R>(
             .lead-empty { padding: 40px 0; text-align: center; color: #999; }
           </style>
           <div class="lead-chapter" id="j_chapter">章节位置：${chapterLine}</div>
-          ${listView(p, 0, lists[0], mode === 0, openSheet)}${listView(p, 1, lists[1], mode === 1, openSheet)}`;
+          ${listView(p, { m: 0, rows: lists[0], shown: mode === 0, open: openSheet })}${listView(p, {
+            m: 1,
+            rows: lists[1],
+            shown: mode === 1,
+            open: openSheet,
+          })}`;
 }

@@ -12,15 +12,18 @@ interface SzjcActions {
   save(): void;
 }
 
-const options = <T>(
-  open: boolean,
-  list: T[],
-  id: (e: T) => string,
-  name: (e: T) => string,
-  chosen: string,
-  pick: (e: T) => void,
-  listId: string,
-) =>
+/** One open list of choices: its entries with their ids and names, the chosen id and what a tap picks. */
+interface OptionList<T> {
+  open: boolean;
+  list: T[];
+  id: (e: T) => string;
+  name: (e: T) => string;
+  chosen: string;
+  pick: (e: T) => void;
+  listId: string;
+}
+
+const options = <T>({ open, list, id, name, chosen, pick, listId }: OptionList<T>) =>
   open
     ? html`<ul class="sz-list" id=${listId}>
         ${list.map(
@@ -44,27 +47,27 @@ export const szjcView = (state: SzjcState, on: SzjcActions) => html`<style>
   <div class="sz-row" id="j_version_row" @click=${on.toggleVersions}>
     <span>版本</span><span class="sz-value" id="j_version">${state.versionRow} ${state.versionsOpen ? '▲' : '▼'}</span>
   </div>
-  ${options(
-    state.versionsOpen,
-    state.versions,
-    (v) => v.version_id,
-    (v) => v.version_name,
-    state.chosenVersion,
-    on.pickVersion,
-    'j_versions',
-  )}
+  ${options({
+    open: state.versionsOpen,
+    list: state.versions,
+    id: (v) => v.version_id,
+    name: (v) => v.version_name,
+    chosen: state.chosenVersion,
+    pick: on.pickVersion,
+    listId: 'j_versions',
+  })}
   <div class="sz-row" id="j_volume_row" @click=${on.toggleVolumes}>
     <span>教材</span><span class="sz-value" id="j_volume">${state.volumeRow} ${state.volumesOpen ? '▲' : '▼'}</span>
   </div>
   <div class="sz-volumes">
-    ${options(
-      state.volumesOpen,
-      state.volumes,
-      (v) => v.structure_id,
-      (v) => v.structure_name,
-      state.chosenVolume,
-      on.pickVolume,
-      'j_volumes',
-    )}
+    ${options({
+      open: state.volumesOpen,
+      list: state.volumes,
+      id: (v) => v.structure_id,
+      name: (v) => v.structure_name,
+      chosen: state.chosenVolume,
+      pick: on.pickVolume,
+      listId: 'j_volumes',
+    })}
   </div>
   <div class="sz-foot"><button id="j_save" @click=${on.save}>保存</button></div>`;

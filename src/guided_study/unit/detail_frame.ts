@@ -1,17 +1,18 @@
 import { html, nothing } from 'lit-html';
-import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonOpenFrame } from '../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { ask, baseUrlAction, showFailure } from '../../runtime/request';
+import { baseUrlAction, showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { DATA_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import { createCommentArea } from '../comments/comments';
 import { type Family, page } from '../family';
 import { LESSON_PICTURE } from '../pictures';
 import { checkPreviewStatus, viewerApi } from '../preview';
+import { resourceById } from '../resource_requests';
+import { leadUnit } from './unit_requests';
 
 // The unit frame: the unit's name, description and content, markup through the one sanitiser.
 
@@ -77,12 +78,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
         f.generation === 'subject' ? createCommentArea(c, f, update, () => unit?.author) : undefined;
       const load = async () => {
         showSelfProgress(c, LOADING);
-        const ret = await ask(c, '/ypt/space/lead/get_leadinfo_by_id', {
-          cookie: true,
-          randomNum: true,
-          timeout: 30,
-          values: { id: String(c.env.pageParam.id ?? '') },
-        });
+        const ret = await leadUnit(c, String(c.env.pageParam.id ?? ''));
         hideProgress(c);
         c.refreshHeaderLoadDone();
         answered = true;
@@ -90,14 +86,8 @@ export function defineDetailFrame(f: Family): PageDefinition {
           showFailure(c, { text: UNIT_TEXTS.failed });
           return update();
         }
-        const embedded = embeddedItems(rebaseContent(String(ret.format_lead_learn ?? ''), baseUrlAction(c)));
-        unit = {
-          pId: String(ret.p_id ?? ''),
-          author: String(ret.teacher_id ?? ''),
-          name: String(ret.name ?? ''),
-          desc: typeof ret.desc === 'string' ? ret.desc : '',
-          ...embedded,
-        };
+        const embedded = embeddedItems(rebaseContent(ret.format_lead_learn, baseUrlAction(c)));
+        unit = { pId: ret.p_id, author: ret.teacher_id, name: ret.name, desc: ret.desc, ...embedded };
         update();
       };
       const openItem = (e: Event) => {
@@ -141,26 +131,10 @@ export function defineDetailFrame(f: Family): PageDefinition {
       // Tablets open a resource at once, under the preview rule.
       const downloadResAttachment = async (id: string) => {
         showSelfProgress(c, LOADING);
-        const ret = await ask(c, '/ypt/resource/getResourceByIDInt', {
-          cookie: true,
-          randomNum: true,
-          timeout: 30,
-          values: { resource_id_int: id },
-        });
+        const ret = await resourceById(c, id);
         hideProgress(c);
         if (!ret) return showFailure(c, { text: DATA_FAILED_TRY_AGAIN });
-        checkPreviewStatus(
-          c,
-          {
-            format: String(ret.resource_format ?? ''),
-            preview_status: ret.preview_status,
-            file_id: String(ret.file_id ?? ''),
-            m3u8_status: (ret.m3u8_status ?? '') as Literal,
-            iid: String(ret.iid ?? ''),
-            resId: id,
-          },
-          'voice_c',
-        );
+        checkPreviewStatus(c, ret.target, 'voice_c');
       };
 
       const view = () => html`<style>

@@ -1,60 +1,17 @@
 import type { Container } from '../../platform/container';
-import { optionalRows, type Row } from '../../runtime/answer';
-import { BASE_PAGE_SIZE } from '../../runtime/base_config';
-import { base64Encode } from '../../runtime/base64';
 import { askForPupil } from '../../runtime/context';
-import { type PageOutcome, pageOutcome } from '../../runtime/paging';
-import { ask, type Envelope } from '../../runtime/request';
+import type { PageOutcome } from '../../runtime/paging';
 import { createTimeAxis, type TimeAxis } from '../../runtime/time_axis';
-import { band } from './practice_marks';
+import { type PracticePage, type PracticeRow, practicePage } from './practice_requests';
 
 // The student's practices by month over the shared time axis.
-
-const TIMEOUT = 30;
-
-export interface PracticeRow {
-  zy_tijiao_statu: boolean;
-  day: string;
-  time: string;
-  zy_name: string;
-  zy_name_base64: string;
-  zy_id: number;
-  zy_desc: string;
-  zy_desc_base64: string;
-  stu_scores: number;
-  total_scores: number;
-  score_rate: number;
-  zy_nd: string;
-  start_time: string;
-}
-
-function practiceRow(r: Row): PracticeRow {
-  const start = String(r.start_time ?? '');
-  const name = String(r.zy_name ?? '');
-  const desc = String(r.zy_desc ?? '');
-  return {
-    zy_tijiao_statu: r.zy_tijiao_statu === true,
-    day: start.slice(8, 10),
-    time: start.slice(11, 16),
-    zy_name: name,
-    zy_name_base64: base64Encode(name),
-    zy_id: Number(r.zy_id),
-    zy_desc: desc,
-    zy_desc_base64: base64Encode(desc),
-    stu_scores: Number(r.stu_scores ?? 0),
-    total_scores: Number(r.total_scores ?? 0),
-    score_rate: Number(r.score_rate ?? 0),
-    zy_nd: band(r.zy_nd, 'list'),
-    start_time: start,
-  };
-}
 
 interface PracticeList {
   readonly axis: TimeAxis<PracticeRow>;
   /** One page of the student's practices of a subject (0 all), as the paging asks for it. */
-  fetch(subjectId: string | number, page: number): Promise<PageOutcome<Envelope>>;
-  /** Renders one answer grouped by year and month: page 1 starts the list again. */
-  show(page: number, answer: Envelope): void;
+  fetch(subjectId: string | number, page: number): Promise<PageOutcome<PracticePage>>;
+  /** Renders one page grouped by year and month: page 1 starts the list again. */
+  show(page: number, answer: PracticePage): void;
 }
 
 /** The list model of a frame over the shared time axis. */
@@ -74,23 +31,13 @@ export function practiceList(
     monthText: (_year, b) => b.month,
     groupHead: (d) => opts.groupHead(d.year, d.is_live, d.length),
   });
-  const pageOf = async (studentId: string, subjectId: string | number, page: number) => {
-    const ret = await ask(c, '/xx/getStudentZylist', {
-      randomNum: true,
-      timeout: TIMEOUT,
-      cookie: true,
-      values: {
-        student_id: studentId,
-        subject_id: String(subjectId),
-        zy_statu: 0,
-        pageSize: BASE_PAGE_SIZE,
-        pageNumber: page,
-        p_type: 2,
-        zy_type: 3,
-        keyword: '',
-      },
-    });
-    return pageOutcome(ret, undefined, (a) => a, '');
+  const pageOf = async (
+    studentId: string,
+    subjectId: string | number,
+    page: number,
+  ): Promise<PageOutcome<PracticePage>> => {
+    const got = await practicePage(c, studentId, subjectId, page);
+    return got ? { rows: got, totalPages: got.totalPages } : { failure: '' };
   };
   return {
     axis,
@@ -100,11 +47,7 @@ export function practiceList(
     show(page, answer) {
       if (page === 1) axis.template_data.year = '';
       axis.commonSetMonthData(page === 1 ? 1 : 2, axis.template_data.year);
-      axis.showPage(
-        optionalRows(answer.zy_list).map(practiceRow),
-        (r) => r.start_time,
-        Number(answer.totalRow) || 0,
-      );
+      axis.showPage(answer.rows, (r) => r.start_time, answer.totalRow);
     },
   };
 }

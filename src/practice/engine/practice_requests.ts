@@ -1,6 +1,10 @@
 import type { Container } from '../../platform/container';
-import { Refused } from '../../runtime/answer';
+import { optionalRows, Refused, type Row } from '../../runtime/answer';
+import { BASE_PAGE_SIZE } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
+import { pageCountOf } from '../../runtime/paging';
 import { ask, type Envelope } from '../../runtime/request';
+import { text } from '../../runtime/text';
 import { decodeZyInfo, type QJson, type QuestionItem, type ZyInfo } from '../../shared/question_view/record';
 import { band, GetDateDiff } from './practice_marks';
 
@@ -85,20 +89,169 @@ export async function getZyDetailByStuZyId(
   return ret && practiceDetail(c, ret);
 }
 
+/** One practice of a knowledge point, as the curve and the history strip show it. */
+export interface PointPractice {
+  zy_id: string;
+  score_rate: string;
+  start_time: string;
+}
+
 /** The student's practices of a knowledge point; nothing when they could not be had. */
-export const pointPractices = (c: Container, studentId: string, values: Record<string, string | number>) =>
-  ask(c, '/xx/getStudentZylist', {
-    method: 'post',
-    randomNum: true,
-    timeout: TIMEOUT,
-    cookie: true,
-    values: {
-      zy_type: 3,
-      student_id: studentId,
-      cnode: 0,
-      is_root: 0,
-      pageNumber: 1,
-      p_type: 2,
-      ...values,
+export const pointPractices = (
+  c: Container,
+  studentId: string,
+  values: Record<string, string | number>,
+): Promise<PointPractice[] | undefined> =>
+  ask(
+    c,
+    '/xx/getStudentZylist',
+    {
+      method: 'post',
+      randomNum: true,
+      timeout: TIMEOUT,
+      cookie: true,
+      values: {
+        zy_type: 3,
+        student_id: studentId,
+        cnode: 0,
+        is_root: 0,
+        pageNumber: 1,
+        p_type: 2,
+        ...values,
+      },
     },
-  });
+    (a) =>
+      optionalRows(a.zy_list).map((r) => ({
+        zy_id: String(r.zy_id ?? ''),
+        score_rate: String(r.score_rate ?? ''),
+        start_time: String(r.start_time ?? ''),
+      })),
+  );
+
+export interface PracticeRow {
+  zy_tijiao_statu: boolean;
+  day: string;
+  time: string;
+  zy_name: string;
+  zy_name_base64: string;
+  zy_id: number;
+  zy_desc: string;
+  zy_desc_base64: string;
+  stu_scores: number;
+  total_scores: number;
+  score_rate: number;
+  zy_nd: string;
+  start_time: string;
+}
+
+function practiceRow(r: Row): PracticeRow {
+  const start = String(r.start_time ?? '');
+  const name = String(r.zy_name ?? '');
+  const desc = String(r.zy_desc ?? '');
+  return {
+    zy_tijiao_statu: r.zy_tijiao_statu === true,
+    day: start.slice(8, 10),
+    time: start.slice(11, 16),
+    zy_name: name,
+    zy_name_base64: base64Encode(name),
+    zy_id: Number(r.zy_id),
+    zy_desc: desc,
+    zy_desc_base64: base64Encode(desc),
+    stu_scores: Number(r.stu_scores ?? 0),
+    total_scores: Number(r.total_scores ?? 0),
+    score_rate: Number(r.score_rate ?? 0),
+    zy_nd: band(r.zy_nd, 'list'),
+    start_time: start,
+  };
+}
+
+/** One page of the student's practices, with the list's size. */
+export interface PracticePage {
+  rows: PracticeRow[];
+  totalRow: number;
+  totalPages: number;
+}
+
+/** One page of the student's practices of a subject (0 all); nothing when it could not be had. */
+export const practicePage = (
+  c: Container,
+  studentId: string,
+  subjectId: string | number,
+  page: number,
+): Promise<PracticePage | undefined> =>
+  ask(
+    c,
+    '/xx/getStudentZylist',
+    {
+      randomNum: true,
+      timeout: TIMEOUT,
+      cookie: true,
+      values: {
+        student_id: studentId,
+        subject_id: String(subjectId),
+        zy_statu: 0,
+        pageSize: BASE_PAGE_SIZE,
+        pageNumber: page,
+        p_type: 2,
+        zy_type: 3,
+        keyword: '',
+      },
+    },
+    (a) => ({
+      rows: optionalRows(a.zy_list).map(practiceRow),
+      totalRow: Number(a.totalRow) || 0,
+      totalPages: pageCountOf(a),
+    }),
+  );
+
+/** The student's subjects with practices, as the navigation bar names them. */
+interface PracticeSubject {
+  subject_name: string;
+  subject_id: string;
+}
+
+/** The subjects the student has practised; nothing when they could not be had. */
+export const practiceSubjects = (c: Container, studentId: string): Promise<PracticeSubject[] | undefined> =>
+  ask(
+    c,
+    '/ypt/xx/getZySubjectList',
+    {
+      method: 'post',
+      randomNum: true,
+      cache: false,
+      timeout: TIMEOUT,
+      values: { student_id: studentId, zy_type: 3 },
+    },
+    (a) =>
+      optionalRows(a.subject_list).map((s) => ({
+        subject_name: text(s.subject_name),
+        subject_id: text(s.subject_id),
+      })),
+  );
+
+/** The student's mastery of a knowledge point, as text ("0" when it could not be had). */
+export async function pointRate(
+  c: Container,
+  studentId: string,
+  point: { nid: string; schemeId: string },
+): Promise<string> {
+  const rate = await ask(
+    c,
+    '/xx/getExerciseInfoByStructureId',
+    {
+      randomNum: true,
+      timeout: TIMEOUT,
+      cookie: true,
+      values: {
+        student_id: studentId,
+        zy_type: 3,
+        cnode: 0,
+        is_root: 0,
+        nid: point.nid,
+        scheme_id: point.schemeId,
+      },
+    },
+    (a) => String(a.score_rate ?? 0),
+  );
+  return rate ?? '0';
+}

@@ -1,9 +1,13 @@
 import type { Container } from '../../platform/container';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
-import type { Envelope } from '../../runtime/request';
 import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
-import { getZyDetailByStuZyId, type PracticeDetail, pointPractices } from './practice_requests';
+import {
+  getZyDetailByStuZyId,
+  type PointPractice,
+  type PracticeDetail,
+  pointPractices,
+} from './practice_requests';
 import { studentOf } from './practice_terms';
 
 // The practice pages' detail and point practices as they show them: the student first, then the
@@ -32,7 +36,7 @@ export async function practiceDetailShown(
 async function pointPracticesShown(
   c: Container,
   values: Record<string, string | number>,
-): Promise<Envelope | undefined> {
+): Promise<PointPractice[] | undefined> {
   const student = studentOf(c);
   // A student's request goes in the same turn.
   const studentId = typeof student === 'string' ? student : await student;

@@ -1,17 +1,16 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { optionalRows } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging } from '../../runtime/paging';
-import { ask, type Envelope, showFailure } from '../../runtime/request';
-import { text } from '../../runtime/text';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
-import { type PracticeRow, practiceList } from '../engine/practice_list';
+import { practiceList } from '../engine/practice_list';
 import { openNavigationBar, practiceUrl } from '../engine/practice_open';
+import { type PracticePage, type PracticeRow, practiceSubjects } from '../engine/practice_requests';
 import { currentTerms, getListSemester } from '../engine/practice_terms';
 import { STYLE } from '../practice_window';
 
@@ -66,7 +65,7 @@ export default definePage({
       currentPage: () => paging.currentPage,
     });
 
-    const paging = createListPaging<Envelope>(c, {
+    const paging = createListPaging<PracticePage>(c, {
       fetch: (page) => list.fetch(subject, page),
       show: (page, answer) => list.show(page, answer),
       reloadTitle: '刷新中...',
@@ -80,21 +79,12 @@ export default definePage({
     const loadSubjects = () => {
       showSelfProgress(c, LOADING);
       withPupil(c, async ({ student_id: studentId }) => {
-        const ret = await ask(c, '/ypt/xx/getZySubjectList', {
-          method: 'post',
-          randomNum: true,
-          cache: false,
-          timeout: 30,
-          values: { student_id: studentId, zy_type: 3 },
-        });
+        const subjects = await practiceSubjects(c, studentId);
         hideProgress(c);
-        if (!ret) return showFailure(c, { text: SUBJECTS_FAILED });
+        if (!subjects) return showFailure(c, { text: SUBJECTS_FAILED });
         openNavigationBar(c, headerH, [
           { title: '全部', id: 0 },
-          ...optionalRows(ret.subject_list).map((s) => ({
-            title: text(s.subject_name),
-            id: text(s.subject_id),
-          })),
+          ...subjects.map((s) => ({ title: s.subject_name, id: s.subject_id })),
         ]);
       });
     };

@@ -2,14 +2,12 @@ import { html, nothing } from 'lit-html';
 import { type LineChartOptions, UI_LINE_CHART, type UILineChart } from '../../platform/modules/line_chart';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { optionalRows } from '../../runtime/answer';
 import { withPupil } from '../../runtime/context';
 import { popAlert } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { packageFileUrl } from '../../runtime/package_files';
-import { ask } from '../../runtime/request';
 import { curvePoints, resultPicture } from '../engine/practice_marks';
-import type { PracticeDetail } from '../engine/practice_requests';
+import { type PracticeDetail, pointRate } from '../engine/practice_requests';
 import { getStudentZylistCJ, practiceDetailShown } from '../engine/practice_shown';
 import { STYLE } from '../practice_window';
 
@@ -47,20 +45,11 @@ export default definePage({
 
     const mastery = (d: PracticeDetail) =>
       withPupil(c, async ({ student_id: studentId }) => {
-        const ret = await ask(c, '/xx/getExerciseInfoByStructureId', {
-          randomNum: true,
-          timeout: 30,
-          cookie: true,
-          values: {
-            student_id: studentId,
-            zy_type: 3,
-            cnode: 0,
-            is_root: 0,
-            nid: String(d.structure_id ?? ''),
-            scheme_id: String(d.scheme_id ?? ''),
-          },
+        const rate = await pointRate(c, studentId, {
+          nid: String(d.structure_id ?? ''),
+          schemeId: String(d.scheme_id ?? ''),
         });
-        toWindow(scriptCall('setScoreRate', String(ret ? (ret.score_rate ?? 0) : 0)));
+        toWindow(scriptCall('setScoreRate', rate));
       });
 
     const drawCurve = async (d: PracticeDetail) => {
@@ -73,7 +62,7 @@ export default definePage({
         5,
       );
       if (!ret) return;
-      const { labels, values } = curvePoints(optionalRows(ret.zy_list));
+      const { labels, values } = curvePoints(ret);
       nativeModule<UILineChart>(c, UI_LINE_CHART)?.open(
         curveChart(labels, values, c.env.winWidth),
         (r, e) => {

@@ -1,7 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { optionalRows } from '../../runtime/answer';
 import type { PracticeDetail } from '../engine/practice_requests';
 import { getStudentZylistLS, practiceDetailShown } from '../engine/practice_shown';
 import { STYLE } from '../practice_window';
@@ -87,10 +86,10 @@ export default definePage({
         update();
         const ret = await getStudentZylistLS(c, str('nid'), str('scheme_id'), str('subject_id'), 9999);
         if (!ret) return;
-        entries = optionalRows(ret.zy_list).map((r) => ({
-          zy_id: String(r.zy_id ?? ''),
-          score_rate: String(r.score_rate ?? ''),
-          day: String(r.start_time ?? '').slice(5, 10),
+        entries = ret.map((r) => ({
+          zy_id: r.zy_id,
+          score_rate: r.score_rate,
+          day: r.start_time.slice(5, 10),
         }));
         update();
         if (entries[0]) void choose(entries[0]);

@@ -10,11 +10,12 @@ import {
   showSelfProgress,
 } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { askWhole, showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { DELETED, DELETING, LOADING } from '../../runtime/texts';
 import { practiceUrl } from '../engine/practice_open';
 import { type Book, coverSize, getTeachBook } from '../engine/practice_shelf';
 import { STYLE } from '../practice_window';
+import { removeVolume } from './shelf_requests';
 
 // The textbook shelf: covers three to a row; a tap opens the volume's knowledge points, the close icon
 // takes the volume off the shelf after a confirmation.
@@ -74,14 +75,9 @@ export default definePage({
       commonPopTwoBtnConfirm(c, '提示', removeText(b), () => {
         withPupil(c, async ({ student_id: studentId }) => {
           showSelfProgress(c, DELETING);
-          const ret = await askWhole(c, '/ypt/bkCtl/deleteTeachBook', {
-            method: 'post',
-            randomNum: true,
-            timeout: 30,
-            values: { identity_id: 6, teacher_id: studentId, volume_ids: b.volume_id },
-          });
+          const got = await removeVolume(c, studentId, b.volume_id);
           hideProgress(c);
-          if (!succeeded(ret)) showFailure(c, { text: String(ret?.info ?? '删除教材失败') });
+          if (!got.ok) showFailure(c, { text: got.info ?? '删除教材失败' });
           else {
             popToast(c, DELETED);
             load();

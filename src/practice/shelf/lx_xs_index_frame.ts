@@ -1,51 +1,34 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { num, optionalRows } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
-import { ask, showFailure } from '../../runtime/request';
-import { text } from '../../runtime/text';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
-import { percent } from '../engine/practice_marks';
 import { practiceHistory, practiceUrl } from '../engine/practice_open';
 import { currentTerms, getListSemester } from '../engine/practice_terms';
 import { STYLE } from '../practice_window';
+import { type ExerciseStats, exerciseStats } from './shelf_requests';
 
 // The practice entry: the term's count and one row per subject with its average correct rate.
 
 const STATS_FAILED = '获取练习详细失败!';
-
-interface SubjectStats {
-  subject_name: string;
-  exercise_count: number;
-  zql: number;
-}
 
 export default definePage({
   setup({ c, update }) {
     const headerH = Number(c.env.pageParam.header_h) || 45;
     const identity = c.prefs.get('identity');
     let count: number | undefined;
-    let subjects: SubjectStats[] = [];
+    let subjects: ExerciseStats['subjects'] = [];
 
     const loadStats = (xqId: number) => {
       commonShowProgress(c, LOADING, true);
       withPupil(c, async ({ student_id: studentId }) => {
-        const ret = await ask(c, '/xx/getStuExerciseTongJi', {
-          cache: false,
-          timeout: 30,
-          cookie: true,
-          values: { student_id: studentId, xq_id: xqId, zy_type: 3 },
-        });
+        const got = await exerciseStats(c, studentId, xqId);
         hideProgress(c);
-        if (!ret) return showFailure(c, { text: STATS_FAILED });
-        count = num(ret.exercise_count);
-        subjects = optionalRows(ret.subject_list).map((s) => ({
-          subject_name: text(s.subject_name),
-          exercise_count: num(s.exercise_count),
-          zql: percent(s.stu_scores, s.total_scores),
-        }));
+        if (!got) return showFailure(c, { text: STATS_FAILED });
+        count = got.count;
+        subjects = got.subjects;
         update();
       });
     };

@@ -1,14 +1,16 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
+import type { Row } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
-import { ask, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { KNOWLEDGE_FAILED, LOADING } from '../../runtime/texts';
 import { practiceUrl } from '../engine/practice_open';
-import { mergeMastery, type Section, type TreeNode } from '../engine/practice_tree';
+import type { Section, TreeNode } from '../engine/practice_tree';
 import { STYLE } from '../practice_window';
 import { getQuestionType, type Textbook } from './paper';
+import { volumeMastery, volumeSections } from './shelf_requests';
 
 // The knowledge points of a volume with their mastery badges; a point (or a section without points)
 // starts a practice, a badge opens the point's history.
@@ -36,15 +38,11 @@ export default definePage({
     const open = new Set<string>();
     const W = c.env.winWidth;
 
-    const loadTree = async (mastery: unknown) => {
-      const ret = await ask(c, '/ypt/bkCtl/getSectionAndStruc', {
-        randomNum: true,
-        timeout: 30,
-        values: { volume_id: str('volume_id') },
-      });
+    const loadTree = async (mastery: Row[]) => {
+      const got = await volumeSections(c, str('volume_id'), mastery);
       hideProgress(c);
-      if (!ret) return showFailure(c, { text: KNOWLEDGE_FAILED });
-      sections = mergeMastery(ret.section_list, mastery);
+      if (!got) return showFailure(c, { text: KNOWLEDGE_FAILED });
+      sections = got;
       const first = sections.find((s) => s.structure_list.length > 0);
       if (first) open.add(first.structure_id);
       update();
@@ -53,20 +51,11 @@ export default definePage({
     const load = () =>
       withPupil(c, async ({ student_id: studentId }) => {
         showSelfProgress(c, LOADING);
-        const ret = await ask(c, '/xx/getAllExerciseInfo', {
-          randomNum: true,
-          timeout: 30,
-          cookie: true,
-          values: {
-            student_id: studentId,
-            zy_type: 3,
-            cnode: 1,
-            is_root: 0,
-            nid: str('volume_id'),
-            scheme_id: str('scheme_id'),
-          },
+        const mastery = await volumeMastery(c, studentId, {
+          volumeId: str('volume_id'),
+          schemeId: str('scheme_id'),
         });
-        void loadTree(ret ? ret.list : []);
+        void loadTree(mastery);
       });
 
     const start = (n: TreeNode) => getQuestionType(c, book, n.structure_id, n.structure_name_base64);

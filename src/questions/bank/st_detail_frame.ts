@@ -1,36 +1,34 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { hideProgress } from '../../runtime/dialogs';
-import { ask, baseUrlAction, type Envelope, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { QUESTION_LIST_FAILED_SORRY } from '../../runtime/texts';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
-import { decodeZyInfo, isOwnContent } from '../../shared/question_view/record';
+import { isOwnContent } from '../../shared/question_view/record';
+import { type BankQuestion, bankQuestion } from './st_detail_requests';
 
 // A bank question: type and stem, options of an objective question, then its answer, analysis and facts.
 
 export default definePage({
   setup({ c, update }) {
-    let answer: Envelope | undefined;
+    let answer: BankQuestion | undefined;
     const view = () => {
       if (!answer) return nothing;
-      const item = decodeZyInfo({ question_info: answer.question_info }, 'bankDetail', {
-        base: baseUrlAction(c),
-      }).zy_info.list[0];
+      const { item } = answer;
       const content = isOwnContent(item?.html_json) ? item.html_json : undefined;
-      const orLue = (v: unknown) =>
-        v === undefined || v === null || String(v).trim() === '' ? '略' : String(v);
+      const orLue = (v: string) => (v.trim() === '' ? '略' : v);
       const facts: [string, unknown][] = [
         ['答案', safeHtml(content?.question_answer ?? '')],
         ['解析', content?.question_analysis ? safeHtml(content.question_analysis) : '略'],
-        ['组卷次数', `${String(answer.use_count ?? 0)}次`],
-        ['试题编号', String(answer.id ?? '')],
+        ['组卷次数', `${answer.use_count}次`],
+        ['试题编号', answer.id],
         ['知识点', orLue(answer.zsd)],
-        ['难易度', String(answer.nd_star ?? '')],
-        ['上传日期', String(answer.create_time ?? '')],
-        ['位置', String(answer.structure_path ?? '')],
-        ['上传人', String(answer.person_name ?? '')],
-        ['上传机构', String(answer.org_name ?? '')],
+        ['难易度', answer.nd_star],
+        ['上传日期', answer.create_time],
+        ['位置', answer.structure_path],
+        ['上传人', answer.person_name],
+        ['上传机构', answer.org_name],
       ];
       return html`<style>
           .d-part { padding: 10px 12px; background: #fff; }
@@ -42,10 +40,10 @@ export default definePage({
           .d-fact b { flex: none; width: 80px; color: #666; font-weight: normal; }
         </style>
         <div class="d-part">
-          <div class="d-kind">${String(answer.qt_name ?? '')}</div>
+          <div class="d-kind">${answer.qt_name}</div>
           <div class="d-title">${safeHtml(content?.question_title ?? '')}</div>
           ${
-            Number(answer.qt_type) === 1 && content?.quetionOption
+            answer.qt_type === 1 && content?.quetionOption
               ? content.quetionOption.map(
                   (o, i) =>
                     html`<div class="d-option">${content.question_answer_first?.[i] ?? ''}.${safeHtml(o)}</div>`,
@@ -60,11 +58,11 @@ export default definePage({
     return {
       view,
       async ready() {
-        const ret = await ask(c, '/question/qryHtmlByQuestionId', {
-          cookie: true,
-          cache: false,
-          values: { id: String(c.env.pageParam.id ?? ''), type_id: String(c.env.pageParam.type ?? '1') },
-        });
+        const ret = await bankQuestion(
+          c,
+          String(c.env.pageParam.id ?? ''),
+          String(c.env.pageParam.type ?? '1'),
+        );
         hideProgress(c);
         if (!ret) return showFailure(c, { text: QUESTION_LIST_FAILED_SORRY, shown: 'alert' });
         answer = ret;

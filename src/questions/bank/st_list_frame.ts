@@ -1,12 +1,12 @@
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { type Row as AnswerRow, optionalRows } from '../../runtime/answer';
+import type { Row as AnswerRow } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
 import { hideProgress } from '../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
-import { commonScrollBottomReload, createListPaging, END_TOASTS, pageOutcome } from '../../runtime/paging';
+import { commonScrollBottomReload, createListPaging, END_TOASTS } from '../../runtime/paging';
 import { baseUrlAction, showFailure } from '../../runtime/request';
 import { PERSON_GROUPS_FAILED, QUESTION_LIST_FAILED_SORRY } from '../../runtime/texts';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
@@ -87,7 +87,7 @@ export default definePage({
         const ret = await questionPage(c, s.type, values);
         openSelectHidden();
         cover(false);
-        return pageOutcome(ret, undefined, (a) => optionalRows(a.list), QUESTION_LIST_FAILED_SORRY);
+        return ret ?? { failure: QUESTION_LIST_FAILED_SORRY };
       },
       show(page, list) {
         change(pageShown(s, page, list, baseUrlAction(c)));

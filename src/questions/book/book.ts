@@ -1,7 +1,6 @@
 import type { Container } from '../../platform/container';
-import { rows, text } from '../../runtime/answer';
 import { base64Decode } from '../../runtime/base64';
-import { ask, FAILURE_TEXTS, type PlatformRequest } from '../../runtime/request';
+import { FAILURE_TEXTS } from '../../runtime/request';
 import { ACTION_FAILED, STUDENT_ANSWERS_FAILED, UNCOLLECT_FAILED } from '../../runtime/texts';
 import { rebase } from '../../shared/question_view/record';
 
@@ -63,15 +62,6 @@ export interface WrongTag {
   id: number | string;
   type_name: string;
 }
-
-/** How a book request goes: a form post with the session cookie. */
-export const BOOK_REQUEST = { method: 'post', cookie: true } as const satisfies PlatformRequest;
-
-/** The wrong-question tags; nothing when they could not be had. */
-export const loadTags = (c: Container): Promise<WrongTag[] | undefined> =>
-  ask(c, '/ypt/xx/getQuestionDicType', { cookie: true }, (a) =>
-    rows(a.list).map((t) => ({ id: t.id as WrongTag['id'], type_name: text(t.type_name) })),
-  );
 
 export const isStudent = (c: Container) => (c.prefs.get('identity') ?? '') === '6';
 

@@ -14,7 +14,6 @@ import { showFailure } from '../../runtime/request';
 import { DELETING, LOADING, VOICE_PLAY_FAILED } from '../../runtime/texts';
 import { exePicList, loadData } from '../../shared/question_view/marks';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
-import { decodeZyInfo } from '../../shared/question_view/record';
 import { type BOOK_NAMES, type BookKind, TEXTS, type WrongTag } from './book';
 import type { bookDetailRequests } from './book_detail_requests';
 import {
@@ -81,20 +80,16 @@ export async function load(w: BookFrame) {
   const student = await signedInPupil(c);
   if (!student) return;
   commonShowProgress(c, LOADING, kind === 'jy');
-  const ret = await w.ask.question(student);
+  const ret = await w.ask.question(student, () => itemFields(c, kind, str, w.s.dicText));
   if (!ret) {
     hideProgress(c);
     showFailure(c, { text: TEXTS.answerFailed });
     return;
   }
-  const model = decodeZyInfo(ret, kind === 'jy' ? 'bookDetail' : 'ownBookDetail', {
-    base: c.prefs.get('BASE_URL_ACTION') ?? '',
-    itemFields: itemFields(c, kind, str, w.s.dicText),
-  });
-  change(w, questionRead(w.s, model));
+  change(w, questionRead(w.s, ret.model));
   judgeTextIndent(c);
-  if (kind === 'jy' || Number(ret.qt_type) === 1 || jrType !== 1) hideProgress(c);
-  else ctbAnswer(w, Array.isArray(ret.stu_answer) ? (ret.stu_answer as CtbItem[]) : []);
+  if (kind === 'jy' || ret.qt_type === 1 || jrType !== 1) hideProgress(c);
+  else ctbAnswer(w, ret.stu_answer);
 }
 
 export async function loadLessons(w: BookFrame) {

@@ -1,14 +1,24 @@
 import type { Container } from '../../platform/container';
 import type { StudentInfo } from '../../runtime/context';
-import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
+import { ask, askWhole, succeeded } from '../../runtime/request';
 import { pupilIdentity } from '../../shared/answering/pupil';
-import { BOOK_REQUEST, type BookKind, loadTags, TEXTS, type WrongTag } from './book';
+import { decodeZyInfo, type Json, type QJson } from '../../shared/question_view/record';
+import { type BookKind, TEXTS, type WrongTag } from './book';
+import type { CtbItem } from './book_detail_state';
+import { BOOK_REQUEST, loadTags } from './book_requests';
 
 // What one question of a book asks of the server: the question with the student's answer, and the
 // book actions (collect, remove, tag, mastered). Each answers what came back; the page tells it.
 
 /** A page parameter of the question, as text. */
 type Param = (key: string) => string;
+
+/** The question as the page shows it, with the own-bank student's answer items. */
+interface BookQuestion {
+  model: QJson;
+  qt_type: number;
+  stu_answer: CtbItem[];
+}
 
 /** How a collection ended: done, already in the other book, or the text of its failure. */
 type Collected = 'collected' | 'present' | { failed: string };
@@ -20,8 +30,14 @@ export function bookDetailRequests(c: Container, kind: BookKind, param: Param, j
       ? { question_id_char: param('que_id_char'), que_source: param('que_source') }
       : { question_id: param('que_id') };
 
-  /** The question's answer record of the student; nothing when it could not be had. */
-  const question = async (student: StudentInfo): Promise<Envelope | undefined> => {
+  /**
+   * The question with the student's answer, its record keeping the page's `itemFields` as they are when
+   * the answer comes; nothing when it could not be had.
+   */
+  const question = async (
+    student: StudentInfo,
+    itemFields: () => Json,
+  ): Promise<BookQuestion | undefined> => {
     const values: Record<string, string | number> = {
       student_id: student.student_id,
       zy_id: param('zy_id'),
@@ -36,7 +52,15 @@ export function bookDetailRequests(c: Container, kind: BookKind, param: Param, j
       });
     else values.question_id = param('que_id');
     const ret = await askWhole(c, '/xx/getAnswerByStuZyQueId', { ...BOOK_REQUEST, values });
-    return ret && typeof ret === 'object' && Object.keys(ret).length > 0 ? ret : undefined;
+    if (!ret || typeof ret !== 'object' || Object.keys(ret).length === 0) return undefined;
+    return {
+      model: decodeZyInfo(ret, kind === 'jy' ? 'bookDetail' : 'ownBookDetail', {
+        base: c.prefs.get('BASE_URL_ACTION') ?? '',
+        itemFields: itemFields(),
+      }),
+      qt_type: Number(ret.qt_type),
+      stu_answer: Array.isArray(ret.stu_answer) ? (ret.stu_answer as CtbItem[]) : [],
+    };
   };
 
   /** Into the other book (the wrong book's question is collected, and the other way round), once. */

@@ -1,16 +1,15 @@
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { optionalRows, rows as rowsOf, text } from '../../runtime/answer';
-import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
 import { askForPupil, withPupil } from '../../runtime/context';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
-import { createListPaging, END_TOASTS, type PageOutcome, pageCountOf } from '../../runtime/paging';
-import { ask, showFailure } from '../../runtime/request';
-import { BOOK_NAMES, BOOK_REQUEST, type BookKind, loadTags, rowTitle, TEXTS, type WqType } from './book';
+import { createListPaging, END_TOASTS, type PageOutcome } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
+import { BOOK_NAMES, type BookKind, rowTitle, TEXTS, type WqType } from './book';
 import { detailParams, type Entry, initialBookList, tagText } from './book_list_state';
 import { bookListView } from './book_list_view';
+import { bookPage, bookSubjects, loadTags } from './book_requests';
 
 // A list of one question book: its subjects on the navigation bar, ten rows a page, pull-down and bottom
 // loading. The window runs `initData` whenever the book's tab is shown, so the bar (one frame name for
@@ -31,18 +30,16 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
       const state = initialBookList();
 
       const pageOf = async (studentId: string, page: number): Promise<PageOutcome<Entry[]>> => {
-        const values: Record<string, string | number> = {
-          student_id: studentId,
-          pageSize: BASE_PAGE_SIZE,
-          pageNumber: page,
-          subject_id: state.subject,
-          wq_type: wqType,
-        };
-        if (kind === 'jy') Object.assign(values, { dic_type: state.tag, is_master: state.master });
-        const read = await ask(c, '/xx/getStuWrongQuestions', { ...BOOK_REQUEST, values }, (a) => ({
-          rows: optionalRows(a.que_list) as Entry[],
-          totalPages: pageCountOf(a),
-        }));
+        const read = await bookPage(
+          c,
+          {
+            studentId,
+            subjectId: state.subject,
+            wqType,
+            ...(kind === 'jy' ? { filters: { tag: state.tag, master: state.master } } : {}),
+          },
+          page,
+        );
         return read ?? { failure: TEXTS.pageFailed };
       };
 
@@ -66,15 +63,9 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
 
       const openNavigationBar = () => {
         withPupil(c, async (student) => {
-          const values = { student_id: student.student_id, wq_type: wqType };
-          const subjects = await ask(c, '/xx/getWqSubjectList', { ...BOOK_REQUEST, values }, (a) =>
-            rowsOf(a.subject_list),
-          );
+          const subjects = await bookSubjects(c, student.student_id, wqType);
           if (!subjects) return showFailure(c, { text: TEXTS.subjectsFailed });
-          let items: NavItem[] = subjects.map((s) => ({
-            title: text(s.subject_name),
-            id: s.subject_id as NavItem['id'],
-          }));
+          let items: NavItem[] = subjects;
           if (kind === 'ctb' && items.length === 0) items = [{ title: '暂无学科', id: 0 }];
           commonCloseNavigationBar(c);
           commonMyNavigationBar(c, {

@@ -2,7 +2,6 @@ import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
-import { askWhole, baseUrlAction } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import {
   isShowWk,
@@ -13,7 +12,8 @@ import {
   wkListView,
 } from '../../shared/question_view/marks';
 import { judgeTextIndent, questionView } from '../../shared/question_view/question_view';
-import { decodeZyInfo, type QJson } from '../../shared/question_view/record';
+import type { QuestionItem } from '../../shared/question_view/record';
+import { chatQuestion } from './tibenJy_chat_que_requests';
 
 // The question of a chat link: the sender's homework is asked for with the sender's ids and the viewer's
 // cookie (the server answers only when both share a class); the analysis with the viewer's own ids.
@@ -23,12 +23,13 @@ export default definePage({
     const p = c.env.pageParam;
     const str = (k: string) => String(p[k] ?? '');
     const headerH = Number(p.header_h) || 0;
-    let model: QJson | undefined;
+    /** The question once asked for; its item is none when the homework does not hold it. */
+    let shown: { item: QuestionItem | undefined } | undefined;
     let wk: WkItem[] | undefined;
 
     const afterRender = async () => {
       judgeTextIndent(c);
-      const item = model?.zy_info.list[0];
+      const item = shown?.item;
       if (!item) return;
       const has = await isShowWk(c, {
         question_id_char: String(item.question_id_char ?? ''),
@@ -49,8 +50,8 @@ export default definePage({
     };
 
     const view = () => {
-      if (!model) return nothing;
-      const item = model.zy_info.list[0];
+      if (!shown) return nothing;
+      const { item } = shown;
       return html`<style>
           .wk-row { display: flex; gap: 8px; padding: 8px 12px; background: #fff; border-bottom: 1px solid #eee; }
           .wk-thumb { width: 100px; height: 66px; object-fit: cover; }
@@ -77,23 +78,14 @@ export default definePage({
       view,
       async ready() {
         commonShowProgress(c, LOADING, false);
-        const ret = await askWhole(c, '/xx/getZyInfoById', {
-          method: 'post',
-          randomNum: true,
-          timeout: 30,
-          cookie: true,
-          values: {
-            zy_id: str('zy_id'),
-            zy_type: 1,
-            person_id: str('person_id'),
-            identity_id: str('identity_id'),
-          },
-        });
-        hideProgress(c);
-        model = decodeZyInfo(ret, 'chat', {
-          base: baseUrlAction(c),
+        const item = await chatQuestion(c, {
+          zyId: str('zy_id'),
+          personId: str('person_id'),
+          identityId: str('identity_id'),
           questionIdChar: str('question_id_char'),
         });
+        hideProgress(c);
+        shown = { item };
         update();
         void afterRender();
       },

@@ -2,7 +2,8 @@ import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { showFailure } from '../../runtime/request';
-import { BOOK_NAMES, loadTags, TAG_MENU_FRAME, TEXTS, type WrongTag } from './book';
+import { BOOK_NAMES, TAG_MENU_FRAME, TEXTS, type WrongTag } from './book';
+import { loadTags } from './book_requests';
 
 // The tag filter of the wrong-question list: "全部" and the server's tags, the current one marked.
 

@@ -10,20 +10,17 @@ import {
   type KnowledgeRow,
   knowledgeChosen,
   knowledgeRead,
-  knowledgeRows,
   LEVELS,
   type Level,
   NO_KNOWLEDGE,
   type PickerState,
   type Row,
   type Stage,
-  stageRows,
   stagesRead,
   storedStages,
   subjectRows,
   subjectsRead,
   tabOpened,
-  versionRows,
   versionsRead,
 } from './picker_state';
 import { pickerView } from './picker_view';
@@ -217,12 +214,11 @@ async function knowledgeStep(w: Picker) {
   const asked = await w.ask.tree(store.get('version', 'id') ?? '');
   doneStep(w);
   if (!asked) return;
-  const { root, children } = asked.value;
-  if (!root) {
+  if (!asked.value) {
     change(w, knowledgeRead(w.s, cfg.firstEntryCall ? [] : [NO_KNOWLEDGE]));
     return;
   }
-  const { top, rows, childrenRead } = knowledgeRows(root, children);
+  const { top, rows, childrenRead } = asked.value;
   if (!childrenRead) store.invalidate('knowledge');
   else if (!store.usable('knowledge')) store.set('knowledge', top.id, top.name);
   if (cfg.keys.root) c.prefs.set(cfg.keys.root, top.id);
@@ -236,7 +232,7 @@ async function versionStep(w: Picker, chain: boolean) {
   const asked = await w.ask.versions(store.get('km', 'id') ?? '');
   doneStep(w);
   if (!asked) return;
-  const versions = versionRows(asked.value);
+  const versions = asked.value;
   if (!versions) store.invalidate('version', 'knowledge');
   else if (!store.usable('version')) {
     const first = versions[0];
@@ -279,7 +275,7 @@ async function stageStep(w: Picker) {
   const asked = await w.ask.stages();
   doneStep(w);
   if (!asked) return;
-  const stages = stageRows(asked.value);
+  const stages = asked.value;
   if (!stages) {
     // Unseen, no later step would close the progress.
     hideProgress(c);

@@ -79,8 +79,15 @@ export function versionRows(ret: Envelope | undefined): Row[] | undefined {
 /** The one row of a version without a tree, when it is shown. */
 export const NO_KNOWLEDGE: KnowledgeRow = { id: '', name: '', isParent: false, structure_code: '' };
 
+/** A version's tree as rows: the root's, then its children's unless their answer failed. */
+export interface KnowledgeTree {
+  top: KnowledgeRow;
+  rows: KnowledgeRow[];
+  childrenRead: boolean;
+}
+
 /** A version's tree: its root row first, then the root's children; no children when their answer failed. */
-export function knowledgeRows(root: Record<string, unknown>, children: unknown) {
+export function knowledgeRows(root: Record<string, unknown>, children: unknown): KnowledgeTree {
   const code = String(root.structure_code ?? '');
   const top: KnowledgeRow = {
     id: code,
