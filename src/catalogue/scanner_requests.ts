@@ -5,7 +5,7 @@ import { askWhole, succeeded } from '../runtime/request';
 // The scanner's server call: signing a whiteboard in with the session.
 
 /** The server's word on a whiteboard sign-in: done, or refused with its reason. */
-export type WhiteboardSignIn = { signedIn: true } | { signedIn: false; info: string };
+type WhiteboardSignIn = { signedIn: true } | { signedIn: false; info: string };
 
 /** Signs the whiteboard of the scanned code in; nothing when no answer arrived. */
 export async function whiteboardSignIn(c: Container, code: string): Promise<WhiteboardSignIn | undefined> {
