@@ -10,7 +10,7 @@ import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { ask } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
-import { categoryValues } from '../composer';
+import { categoryValues } from '../composer_requests';
 import { CLASS_LIST, SCHOOL_LIST } from './list_types';
 import { WZ, wzUrl } from './page_names';
 import { type Category, getPersonalCategories } from './personal_categories_requests';

@@ -5,7 +5,7 @@ import type { NavItem } from '../../runtime/nav_bar';
 import { pageCountOf } from '../../runtime/paging';
 import { ask, creatRandomNum } from '../../runtime/request';
 import { pref } from '../circle';
-import { categoryValues } from '../composer';
+import { categoryValues } from '../composer_requests';
 import { blogLegacyApi } from './blog_api';
 import {
   BUREAU_LISTS,

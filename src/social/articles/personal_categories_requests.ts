@@ -4,7 +4,7 @@ import { optionalRows } from '../../runtime/answer';
 import { ask, askWhole, creatRandomNum, succeeded } from '../../runtime/request';
 import { onlyText } from '../../runtime/text';
 import { pref } from '../circle';
-import { newCategoryFields } from '../composer';
+import { newCategoryFields } from '../composer_requests';
 import { blogLegacyApi } from './blog_api';
 import { WZ } from './page_names';
 

@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { hideProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
@@ -35,8 +34,8 @@ export default definePage({
       );
       if (!ret) return;
       const base = {
-        relatived_id: ret.id as Literal,
-        e_relatived_id: ret.expand_id as Literal,
+        relatived_id: ret.id,
+        e_relatived_id: ret.expand_id,
         operation_content: `${pref(c, 'person_name')}发表了圈子${title}。`,
       };
       creditWriteToQueue(c, { business_type: 107, r_person_id: '', r_identity_id: '', ...base });
