@@ -35,7 +35,8 @@ import {
   started,
 } from './class_columns_state';
 import { classListView } from './class_columns_view';
-import { type ColumnNames, defineContentFrame, pageUrl, SEARCH_PLACEHOLDER } from './page_set';
+import { type ColumnNames, pageUrl, SEARCH_PLACEHOLDER } from './column_common';
+import { defineContentFrame } from './column_content_frame';
 
 // The class-bound columns, class style and growth archive: a choice of class (or, in the archive, of a
 // student) over one channel each, switched in a menu.

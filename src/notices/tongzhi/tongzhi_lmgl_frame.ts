@@ -5,7 +5,7 @@ import { base64Encode } from '../../runtime/base64';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
 import { DELETE_FAILED, DELETED, DELETING, LOADING } from '../../runtime/texts';
-import { COLUMN_STYLE } from '../columns/page_set';
+import { COLUMN_STYLE } from '../columns/column_common';
 import { type Category, deleteCategory as deleteColumn, loadCategories } from './categories_requests';
 
 // The list of a news channel's columns, each to rename or delete.

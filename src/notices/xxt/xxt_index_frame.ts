@@ -14,7 +14,7 @@ import { showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import { windowSuffix } from '../../shared/notices/channels';
-import { COLUMN_STYLE } from '../columns/page_set';
+import { COLUMN_STYLE } from '../columns/column_common';
 import { schoolsPage } from './xxt_requests';
 
 // The directory's list: the schools under the deployment's top organisation, by name.
