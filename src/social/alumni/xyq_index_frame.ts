@@ -69,7 +69,8 @@ export default definePage({
     });
 
     // Details open as from the stream's related view.
-    const tap = (e: FeedEntry) => openEntry(c, p.header_h, e, 0, pref(c, 'person_id'));
+    const tap = (e: FeedEntry) =>
+      openEntry(c, { headerH: p.header_h, e, feedType: 0, personId: pref(c, 'person_id') });
 
     const lines = (e: FeedEntry) => {
       if (isArticle(e))

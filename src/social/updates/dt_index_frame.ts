@@ -47,7 +47,8 @@ export default definePage({
       return `${previewUrl(cfg, id.slice(0, dot), id.slice(dot + 1))}${AVATAR_SUFFIX}`;
     };
 
-    const tap = (e: FeedEntry) => openEntry(c, p.header_h, e, filter.feed_type, filter.person_id);
+    const tap = (e: FeedEntry) =>
+      openEntry(c, { headerH: p.header_h, e, feedType: filter.feed_type, personId: filter.person_id });
 
     const line = (e: FeedEntry) => {
       if (isArticle(e))
