@@ -7,12 +7,12 @@ import { commonPopTwoBtnConfirm, hideProgress, showSelfProgress } from '../../ru
 import { commonVoiceContent } from '../../runtime/media';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { COMMENTS_FAILED_TRY_AGAIN, DELETE_COMMENT_FAILED, DELETING, LOADING } from '../../runtime/texts';
 import { articleMarkup, contentPictures, openContentPicture, POST_FAILED, requestPost } from '../article';
 import { inWindow, PAGES, pref } from '../circle';
-import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../comments';
+import { type CommentRow, counters, deleteComment, listComments, threads } from '../comments';
 import { praise, praisersLine } from '../praise';
 import { commentWindowParam, openedPost } from './quanzi_content_state';
 import { postContentView } from './quanzi_content_view';
@@ -46,7 +46,7 @@ export default definePage({
       hideProgress(c);
       c.refreshHeaderLoadDone();
       if (!ret) showFailure(c, { text: COMMENTS_FAILED_TRY_AGAIN });
-      const rows = succeeded(ret) ? replyRows(ret) : [];
+      const rows = ret && !ret.refused ? ret.rows : [];
       state.comments = n === 1 || !state.comments ? rows : [...state.comments, ...rows];
       update();
     }
@@ -108,7 +108,7 @@ export default definePage({
         state.shade = true;
         update();
         const ret = await deleteComment(c, row);
-        if (succeeded(ret)) {
+        if (ret?.deleted) {
           await counters.subPostComment(c, wz_id);
           showSelfProgress(c, DELETING);
           setTimeout(() => getCommentInfo(1), RELOAD_AFTER_DELETE_MS);
@@ -118,7 +118,7 @@ export default definePage({
         state.shade = false;
         update();
         showFailure(c, {
-          text: !ret ? DELETE_COMMENT_FAILED : `删除评论失败，${String(ret.info ?? '')}`,
+          text: !ret ? DELETE_COMMENT_FAILED : `删除评论失败，${ret.info}`,
           shown: 'alert',
         });
       });

@@ -35,7 +35,7 @@ export function confirmDeleteComment(
     if (!ret) {
       hideProgress(c);
       showFailure(c, { text: '删除评论失败,请稍候重试' });
-    } else if (!succeeded(ret)) {
+    } else if (!ret?.deleted) {
       hideProgress(c);
       showFailure(c, { text: '删除评论失败，请稍候重试' });
     } else

@@ -63,8 +63,8 @@ export function confirmDeleteComment(
       showFailure(c, { text: DELETE_COMMENT_FAILED, shown: 'alert' });
       return;
     }
-    if (!succeeded(ret)) {
-      showFailure(c, { text: `删除评论失败，${String(ret.info ?? '')}`, shown: 'alert' });
+    if (!ret?.deleted) {
+      showFailure(c, { text: `删除评论失败，${ret.info}`, shown: 'alert' });
       return;
     }
     await counters.subWorkComment(c, worksId);

@@ -92,9 +92,9 @@ export default definePage({
         if (!ret) {
           hideProgress(c);
           showFailure(c, { text: DELETE_COMMENT_FAILED });
-        } else if (!succeeded(ret)) {
+        } else if (!ret?.deleted) {
           hideProgress(c);
-          showFailure(c, { text: `删除评论失败，${ret.info ?? ''}` });
+          showFailure(c, { text: `删除评论失败，${ret.info}` });
         } else
           setTimeout(() => {
             hideProgress(c);
