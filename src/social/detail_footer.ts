@@ -10,10 +10,10 @@ import {
 import { showFailure } from '../runtime/request';
 import { ALL_LOADED, DELETE_COMMENT_FAILED, DELETING, LOADING } from '../runtime/texts';
 import { pref } from './circle';
-import { type CommentRow, deleteComment, listComments, type Thread } from './comments';
+import { type CommentRow, deleteComment, listComments, type Thread } from './comments_requests';
 import { openedFooter } from './detail_footer_state';
 import { footerBar, footerView } from './detail_footer_view';
-import { PRAISE_TEXTS, type Praised, praise } from './praise';
+import { PRAISE_TEXTS, type Praised, praise } from './praise_requests';
 
 // The footer of a stream detail (an article or an album picture, also the articles' reader): who
 // praised it, its comments page by page, and the bar with the comment and praise buttons and counts.

@@ -6,7 +6,7 @@ import { NETWORK_BUSY_NOW } from '../../runtime/texts';
 import { commonRemoveExpression, growRows } from '../../runtime/typed_text';
 import { CLASS_CIRCLE, inFeed, inWindow, pref } from '../circle';
 import { createComposer } from '../composer';
-import { creditWriteToQueue } from '../points';
+import { creditWriteToQueue } from '../points_requests';
 
 // The post composer of the phone circle: title, text and up to nine pictures, saved as a blog post of
 // the class or the school, with its points; then the opener's feed reloads and the composer closes.

@@ -10,10 +10,11 @@ import { photoBrowserApi } from '../../runtime/photo_browser';
 import { showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { COMMENTS_FAILED_TRY_AGAIN, DELETE_COMMENT_FAILED, DELETING, LOADING } from '../../runtime/texts';
-import { articleMarkup, contentPictures, openContentPicture, POST_FAILED, requestPost } from '../article';
+import { articleMarkup, contentPictures, openContentPicture } from '../article';
+import { POST_FAILED, requestPost } from '../article_requests';
 import { inWindow, PAGES, pref } from '../circle';
-import { type CommentRow, counters, deleteComment, listComments, threads } from '../comments';
-import { praise, praisersLine } from '../praise';
+import { type CommentRow, counters, deleteComment, listComments, threads } from '../comments_requests';
+import { praise, praisersLine } from '../praise_requests';
 import { commentWindowParam, openedPost } from './quanzi_content_state';
 import { postContentView } from './quanzi_content_view';
 

@@ -12,7 +12,7 @@ import { voicePlayerApi } from '../../runtime/modules/voice_player';
 import { showFailure } from '../../runtime/request';
 import { DELETE_FAILED, DELETING } from '../../runtime/texts';
 import { DEFAULT_AVATAR, fallback, inFeed, PAGES, pref } from '../circle';
-import { PRAISE_TEXTS, praise } from '../praise';
+import { PRAISE_TEXTS, praise } from '../praise_requests';
 import { deletePost } from './quanzi_content_requests';
 
 // The post detail's window: author bar, praise and comment buttons, delete for the post's author,

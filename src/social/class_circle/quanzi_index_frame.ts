@@ -8,7 +8,7 @@ import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { showFailure } from '../../runtime/request';
 import { CIRCLES_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import { goYyIndex } from '../../shared/launcher/launcher';
-import { addBrowseNum, BROWSE_FAILED } from '../article';
+import { addBrowseNum, BROWSE_FAILED } from '../article_requests';
 import { CLASS_CIRCLE, inWindow, PAGES, pref, SCHOOL_CIRCLE, STUDENT, TEACHER } from '../circle';
 import { feedPage, todoParts } from './feed_requests';
 import {

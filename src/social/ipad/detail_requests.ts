@@ -3,9 +3,9 @@ import { optionalRows } from '../../runtime/answer';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { ask, creatRandomNum, type Envelope, showFailure } from '../../runtime/request';
 import { DELETE_COMMENT_FAILED, DELETE_FAILED, DELETED, DELETING } from '../../runtime/texts';
-import { POST_FAILED, requestPost } from '../article';
-import { type CommentRow, counters, deleteComment } from '../comments';
-import { PRAISE_TEXTS, type Praised, praise } from '../praise';
+import { POST_FAILED, requestPost } from '../article_requests';
+import { type CommentRow, counters, deleteComment } from '../comments_requests';
+import { PRAISE_TEXTS, type Praised, praise } from '../praise_requests';
 import type { Handle } from './detail_state';
 
 // The tablet post detail's own requests: each tells its failure after the indicator and the deletions ask

@@ -10,7 +10,7 @@ import { commonRemoveExpression } from '../../runtime/typed_text';
 import { uploadRetrying } from '../../runtime/upload';
 import { CLASS_CIRCLE, fallback, PICTURE_PLACEHOLDER, pref } from '../circle';
 import { createComposer } from '../composer';
-import { creditWriteToQueue } from '../points';
+import { creditWriteToQueue } from '../points_requests';
 import { inTabletFrame, inTabletWindow, LIST, readChoice } from './tablet';
 
 // The tablet composer over the circle window: title, text and up to nine pictures into the stored

@@ -9,8 +9,8 @@ import { safeHtml } from '../../runtime/safe_html';
 import { ALL_LOADED, COMMENTS_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import { articleMarkup, contentPictures, openContentPicture } from '../article';
 import { pref } from '../circle';
-import { type CommentRow, listComments, threads } from '../comments';
-import { praise } from '../praise';
+import { type CommentRow, listComments, threads } from '../comments_requests';
+import { praise } from '../praise_requests';
 import { confirmRemoveComment, confirmRemovePost, postOf, praiserNames, sendPraise } from './detail_requests';
 import {
   commentCounted,

@@ -2,7 +2,7 @@ import type { Container } from '../../platform/container';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import type { PageOutcome } from '../../runtime/paging';
 import { COMMENTS_FAILED_TRY_AGAIN } from '../../runtime/texts';
-import { type CommentRow, listComments, type Thread } from '../comments';
+import { type CommentRow, listComments, type Thread } from '../comments_requests';
 
 // One page of an activity's or a work's comments, each row made into the line its page draws.
 

@@ -8,8 +8,8 @@ import {
   FEATURE_FAILED_TRY_AGAIN,
   UNFEATURE_FAILED_TRY_AGAIN,
 } from '../../runtime/texts';
-import { type CommentRow, counters, deleteComment } from '../comments';
-import { PRAISE_TEXTS } from '../praise';
+import { type CommentRow, counters, deleteComment } from '../comments_requests';
+import { PRAISE_TEXTS } from '../praise_requests';
 import { works } from './requests';
 
 // The phone work detail's changes: each sends its request and tells a failure; the page hears only of a

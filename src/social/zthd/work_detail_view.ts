@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { BaseConfig } from '../../runtime/base_config';
 import type { Envelope } from '../../runtime/request';
 import { fallback } from '../circle';
-import { isReply } from '../comments';
+import { isReply } from '../comments_requests';
 import { attachmentsOf, bodyAttachment, DEFAULT_AVATAR, FEATURED_MARK, type windowSize } from './files';
 import type { InlineAudio } from './inline_audio';
 import { type BodyAttachment, bodyTileView } from './work_card';

@@ -10,8 +10,8 @@ import {
   FEATURE_FAILED_TRY_AGAIN,
   UNFEATURE_FAILED_TRY_AGAIN,
 } from '../../../runtime/texts';
-import { type CommentRow, counters, deleteComment, listComments, threads } from '../../comments';
-import { PRAISE_TEXTS, praise } from '../../praise';
+import { type CommentRow, counters, deleteComment, listComments, threads } from '../../comments_requests';
+import { PRAISE_TEXTS, praise } from '../../praise_requests';
 import { works } from '../requests';
 import type { CommentItem } from '../work_detail_state';
 import { DELETED_DELAY_MS } from './zthdIpad_detail_frame';

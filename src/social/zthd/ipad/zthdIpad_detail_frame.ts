@@ -13,7 +13,7 @@ import {
   OPEN_FAILED_TRY_AGAIN,
   POST_FAILED_TRY_AGAIN,
 } from '../../../runtime/texts';
-import { deleteComment, saveComment, threads } from '../../comments';
+import { deleteComment, saveComment, threads } from '../../comments_requests';
 import { commentLines } from '../comment_lines';
 import { DEFAULT_AVATAR, lookUpResource, openResource, pictureOf, windowSize } from '../files';
 import { decodeActivityParam, me } from '../params';
