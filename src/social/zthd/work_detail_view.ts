@@ -53,7 +53,8 @@ function commentView(r: CommentItem, on: WorkActions) {
   </li>`;
 }
 
-function bodyView(d: Discussion, w: Envelope, config: BaseConfig, s: Seen, on: WorkActions) {
+function bodyView(d: Discussion, w: Envelope, s: Seen & { cfg: BaseConfig }, on: WorkActions) {
+  const config = s.cfg;
   const r = s.roles;
   return html`<div class="author">
       <img class="avatar" src=${s.avatar || DEFAULT_AVATAR} alt="" @error=${fallback(DEFAULT_AVATAR)} />
@@ -100,7 +101,7 @@ export function workDetailView(d: Discussion, seen: Seen, on: WorkActions) {
       .zthd-work .empty { color: #999; padding: 8px 0; }
     </style>
     <div class="zthd-work">
-      ${d.work && seen.cfg ? bodyView(d, d.work, seen.cfg, seen, on) : nothing}
+      ${d.work && seen.cfg ? bodyView(d, d.work, { ...seen, cfg: seen.cfg }, on) : nothing}
       <div id="discussion" ?hidden=${!d.work}>
         <div class="bar">
           <a id="praise" class=${d.praised ? 'praised' : ''} @click=${on.togglePraise}>${d.praised ? '♥\n已赞' : '♡\n点赞'}</a>

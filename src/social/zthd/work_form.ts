@@ -93,7 +93,7 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
       });
 
       const openTile = (tile: WorkTile) =>
-        openTileOf(c, { ask, window: DETAIL_WINDOW, pictureBack }, tiles, tile, cfg);
+        openTileOf(c, { ask, window: DETAIL_WINDOW, pictureBack }, { tiles, tile, cfg });
 
       function showSelectMenu() {
         if (!phone) {
