@@ -5,7 +5,7 @@ import { popAlert, popConfirm, popToast } from '../runtime/dialogs';
 import { newParamToOldParam } from '../runtime/login_name';
 import { common_scanner } from '../runtime/modules/scanner';
 import { commonCloseTjData, commonOpenTjData, statisticsName } from '../runtime/page_statistics';
-import { askWhole, showFailure, succeeded } from '../runtime/request';
+import { showFailure } from '../runtime/request';
 import { SURVEY_STATS_FAILED_LATER } from '../runtime/texts';
 import { addFriend } from '../shared/conversations/friends';
 import {
@@ -15,6 +15,7 @@ import {
   getSurveyById,
   popCheckTip,
 } from '../shared/surveys/survey_access';
+import { whiteboardSignIn } from './scanner_requests';
 
 // What a scanned QR code does: the app's own codes open a questionnaire, ask for a friend or sign a
 // whiteboard in; WeChat codes are refused; any other text is shown as it is.
@@ -168,19 +169,14 @@ function codeMachineAddress(code: string): string {
 async function icomet(c: Container, code: string, opts: ScannerOptions = {}): Promise<void> {
   const button = await popConfirm(c, { msg: SCAN_TEXTS.confirm, buttons: CONFIRM_BUTTONS });
   if (button !== 1) return;
-  const ret = await askWhole(c, '/biz/baiban/loginByCode', {
-    values: { code_content: code },
-    cookie: true,
-    randomNum: true,
-    cache: false,
-  });
-  if (!ret || typeof ret !== 'object') {
+  const ret = await whiteboardSignIn(c, code);
+  if (!ret) {
     showFailure(c, { text: SCAN_TEXTS.failed });
     return;
   }
   c.prefs.set('mac_addr', opts.older ? codeMachineAddress(code) : (c.prefs.get('person_id') ?? ''));
-  if (succeeded(ret)) popToast(c, SCAN_TEXTS.success, { duration: TOAST_MS });
-  else showFailure(c, { text: opts.older ? SCAN_TEXTS.failed : `扫描失败：${String(ret.info ?? '')}` });
+  if (ret.signedIn) popToast(c, SCAN_TEXTS.success, { duration: TOAST_MS });
+  else showFailure(c, { text: opts.older ? SCAN_TEXTS.failed : `扫描失败：${ret.info}` });
 }
 
 function notVorqenCode(c: Container, text: string, opts: ScannerOptions = {}): void {

@@ -58,11 +58,13 @@ const GRID_COLOURS = ['info', 'success', 'warning', 'danger'] as const;
 /** Appends an item whose icon takes the colour of its place in the list. */
 function append(
   list: MenuItem[],
-  win_name: string,
-  win_url: string,
-  glyph: string,
-  type = '1',
-  count = 0,
+  {
+    win_name,
+    win_url,
+    glyph,
+    type = '1',
+    count = 0,
+  }: { win_name: string; win_url: string; glyph: string; type?: string; count?: number },
 ): void {
   const colour = GRID_COLOURS[list.length % GRID_COLOURS.length];
   list.push({ win_name, win_url, img_url: `${glyph} aui-text-${colour}`, type, count });
@@ -70,7 +72,8 @@ function append(
 
 function baseItems(pairs: [string, string][]): MenuItem[] {
   const list: MenuItem[] = [];
-  for (const [label, win] of pairs) append(list, label, win, GLYPHS[win] ?? HOMEWORK_GLYPH);
+  for (const [label, win] of pairs)
+    append(list, { win_name: label, win_url: win, glyph: GLYPHS[win] ?? HOMEWORK_GLYPH });
   return list;
 }
 
@@ -220,13 +223,19 @@ export async function getKaoqinMenu(c: Container, nextRandom: () => number): Pro
   for (const r of rights) {
     const def = RIGHT_ITEMS[r.id];
     if (!def) continue;
-    append(menu.second_list, def.label, def.win, def.glyph, '1', def.counted ? r.count : 0);
+    append(menu.second_list, {
+      win_name: def.label,
+      win_url: def.win,
+      glyph: def.glyph,
+      count: def.counted ? r.count : 0,
+    });
     if (def.counted) total += r.count;
   }
   for (let i = roleCount(c, GUIDE_ADMIN); i > 0; i--) {
-    append(menu.second_list, '实训管理', 'sxgl/sxgl_index_window', 'ticket');
+    append(menu.second_list, { win_name: '实训管理', win_url: 'sxgl/sxgl_index_window', glyph: 'ticket' });
   }
-  for (const [label, win, glyph, type] of FIXED_ITEMS) append(menu.second_list, label, win, glyph, type);
+  for (const [label, win, glyph, type] of FIXED_ITEMS)
+    append(menu.second_list, { win_name: label, win_url: win, glyph, type });
   c.execScript({ name: 'root', script: scriptCall('getUnreadCount', 'yy', total) });
   return menu;
 }

@@ -1,10 +1,9 @@
 import { html } from 'lit-html';
 import type { Container } from '../platform/container';
-import { optionalRows, rows } from '../runtime/answer';
-import { BASE_PAGE_SIZE, loadBaseConfig } from '../runtime/base_config';
+import { loadBaseConfig } from '../runtime/base_config';
 import type { NavItem } from '../runtime/nav_bar';
 import { createListPaging, type EndToast, type ListPaging, type PageOutcome } from '../runtime/paging';
-import { ask, showFailure } from '../runtime/request';
+import { showFailure } from '../runtime/request';
 import {
   CHANNEL_MISSING,
   type ChannelItem,
@@ -15,6 +14,7 @@ import {
   newsThumbnail,
   windowSuffix,
 } from '../shared/notices/channels';
+import { channelNews, managedAreaIds, type OrgEntry, organisations } from './news_requests';
 
 // News by organisation, phone and tablet alike: the bar of the user's organisations, who may publish in
 // the chosen one, and a page of its news.
@@ -32,13 +32,6 @@ export const NEWS_KEYS = {
   areaName: 'gxdq_area_name',
   level: 'org_level_bar',
 } as const;
-
-interface OrgEntry {
-  org_id?: unknown;
-  org_name?: unknown;
-  org_level?: unknown;
-  flag?: unknown;
-}
 
 export interface BarItem extends NavItem {
   id: string;
@@ -65,18 +58,7 @@ export function barItems(list: readonly OrgEntry[], installLevel: number): BarIt
 
 /** The user's organisations; nothing when they cannot be had. */
 export async function getSpaceMenu(c: Container): Promise<BarItem[] | undefined> {
-  const orgs = await ask(
-    c,
-    '/space/common/getSpaceMenu',
-    {
-      values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },
-      randomNum: true,
-      cookie: true,
-      timeout: 30,
-      cache: false,
-    },
-    (r) => rows(r.org_list),
-  );
+  const orgs = await organisations(c);
   if (!orgs) return undefined;
   return barItems(orgs, Number.parseInt(c.prefs.get('org_level') ?? '', 10) || 0);
 }
@@ -113,29 +95,15 @@ export async function isAddNotice(
     c.prefs.set(NEWS_KEYS.right, '1');
     return 'granted';
   }
-  const units = await ask(
-    c,
-    '/ypt/multiCheck/getManageUnit',
-    {
-      values: {
-        from_url: 1,
-        person_id: c.prefs.get('person_id') ?? '',
-        identity_id: c.prefs.get('identity') ?? '',
-        role_ids: roleIds(c),
-      },
-      randomNum: true,
-      cache: false,
-    },
-    (r) => optionalRows(r.area_list),
-  );
+  const units = await managedAreaIds(c, roleIds(c));
   if (!current()) return undefined;
   if (!units) {
     c.prefs.set(NEWS_KEYS.right, '0');
     return 'failed';
   }
-  const match = units.find((u) => Number.parseInt(String(u.admin_area_id), 10) === Number(item.id));
+  const match = units.find((u) => Number.parseInt(u, 10) === Number(item.id));
   if (match) {
-    c.prefs.set(NEWS_KEYS.areaId, String(match.admin_area_id));
+    c.prefs.set(NEWS_KEYS.areaId, match);
     c.prefs.set(NEWS_KEYS.areaName, item.title);
     c.prefs.set(NEWS_KEYS.right, '1');
   }
@@ -155,10 +123,7 @@ async function newsPage(c: Container, item: BarItem, page: number): Promise<Page
   const found = await lookUp(c, 'news', item.id, item.menu_type);
   if (!found.ok) return { failure: found.failure };
   if (found.id === CHANNEL_MISSING) return { rows: [], totalPages: 0 };
-  const ret = await ask(c, '/notice/getNoticeList', {
-    values: { page_number: page, page_size: BASE_PAGE_SIZE, register_id: found.id, title: '' },
-    cache: false,
-  });
+  const ret = await channelNews(c, found.id, page);
   if (!ret) {
     // The phone alerts a failed list; the tablet toasts it like a failed look-up.
     if (c.env.screenMode === 'pad') return { failure: NEWS_FAILED_PAD };
@@ -166,12 +131,11 @@ async function newsPage(c: Container, item: BarItem, page: number): Promise<Page
     return { failure: '' };
   }
   const cfg = await loadBaseConfig(c);
-  const list = optionalRows(ret.list) as ChannelItem[];
-  const rows = list.map((n) => {
+  const rows = ret.list.map((n) => {
     const content = newsAddresses(cfg, n.content);
     return { ...n, content, thumb: newsThumbnail(cfg, { ...n, content }, windowSuffix(c)) };
   });
-  return { rows, totalPages: Number(ret.total_page) || 0 };
+  return { rows, totalPages: ret.totalPages };
 }
 
 interface NewsList {

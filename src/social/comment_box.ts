@@ -5,8 +5,8 @@ import { showFailure } from '../runtime/request';
 import { COMMENT_FAILED, PUBLISHING } from '../runtime/texts';
 import { commonRemoveExpression } from '../runtime/typed_text';
 import { cutAtCodePoint, pref } from './circle';
-import { saveComment, type Thread } from './comments';
-import { creditWriteToQueueShort } from './points';
+import { saveComment, type Thread } from './comments_requests';
+import { creditWriteToQueueShort } from './points_requests';
 
 // The comment box of the write-comment pages: at most 100 characters, an empty text refused, one save
 // at a time; what a saved comment leads to is each page's own.

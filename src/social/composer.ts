@@ -1,18 +1,16 @@
 import type { Container, Literal } from '../platform/container';
 import { IMAGE_SIZE, type ImageSize } from '../platform/modules/image_size';
-import { optionalRows, type Row } from '../runtime/answer';
 import { loadBaseConfig } from '../runtime/base_config';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
-import { ask, creatRandomNum, type Envelope } from '../runtime/request';
 import { CLASS_CIRCLE, cutAtCodePoint, pref } from './circle';
+import { getCategory, type SavedPost, saveDefaultCategory, savePost } from './composer_requests';
 
 // The blog post record of the circle's composers (phone and tablet): categories, picture widths, the
 // content HTML and the save into the school or a class circle.
 
 const MAX_WIDTH = 800;
 const MEASURE_LIMIT_MS = 30_000;
-const CATEGORY_FAILED = '服务器连接失败，请稍候再试';
 
 /** The typed text as HTML text: "&", "<" and ">" escaped. */
 export function escapeText(text: string): string {
@@ -39,48 +37,6 @@ export function recordAddress(stored: string, cloud: boolean): string {
 
 type Categories = 'grfl' | 'bjfl' | 'bxfl';
 
-/**
- * The query of a category list by the list's type: 1 the user's own, 105 the class `orgId`'s, any
- * other the shared column of business 1 for `identity` (the user's unless given).
- */
-export function categoryValues(
-  c: Container,
-  orgType: number,
-  orgId: Literal,
-  identity: Literal = pref(c, 'identity'),
-): Record<string, Literal> {
-  const me = pref(c, 'person_id');
-  if (orgType === 1)
-    return {
-      person_id: me,
-      identity_id: pref(c, 'identity'),
-      business_type: 1,
-      business_id: me,
-      business_iid: pref(c, 'identity'),
-      level: 2,
-      random_num: creatRandomNum(c),
-    };
-  if (orgType === CLASS_CIRCLE)
-    return {
-      business_id: String(orgId),
-      person_id: String(orgId),
-      business_iid: 105,
-      identity_id: 105,
-      level: 1,
-      business_type: 3,
-    };
-  return { business_id: 1, business_type: 1, level: 1, identity_id: identity, random_num: creatRandomNum(c) };
-}
-
-/** A category list of the type; an empty one when it cannot be had. */
-export async function getCategory(c: Container, orgType: number, orgId: Literal): Promise<Row[]> {
-  const values = categoryValues(c, orgType, orgId);
-  const list = await ask(c, '/blog/getCategory', { method: 'get', values, cookie: true }, (a) =>
-    optionalRows(a.list),
-  );
-  return list ?? [];
-}
-
 interface SaveTexts {
   noTitle: string;
   noContent: string;
@@ -97,21 +53,8 @@ interface Composer {
   save(
     input: { title: string; text: string; stored: string[] },
     texts: SaveTexts,
-  ): Promise<Envelope | undefined>;
+  ): Promise<SavedPost | undefined>;
 }
-
-/** The fields of a new personal category (level 2 of business 1) of the session's user. */
-export const newCategoryFields = (c: Container, name: string, sequence: number) => ({
-  person_id: pref(c, 'person_id'),
-  person_name: pref(c, 'person_name'),
-  identity_id: pref(c, 'identity'),
-  business_type: 1,
-  business_id: pref(c, 'person_id'),
-  business_iid: pref(c, 'identity'),
-  level: 2,
-  sequence,
-  name,
-});
 
 /** A composer for the school form (`school`) or the class `orgId`. */
 export function createComposer(c: Container, school: boolean, orgId: string): Composer {
@@ -135,13 +78,7 @@ export function createComposer(c: Container, school: boolean, orgId: string): Co
     }
     if (defaultMade) return;
     defaultMade = true;
-    const ret = await ask(c, '/ypt/blog/savePersonCategory', {
-      method: 'post',
-      values: { random_num: creatRandomNum(c), ...newCategoryFields(c, '默认分类', 1) },
-      cookie: true,
-      failure: { text: CATEGORY_FAILED },
-    });
-    if (ret) await grfl(await getCategory(c, 1, 0));
+    if (await saveDefaultCategory(c)) await grfl(await getCategory(c, 1, 0));
   }
 
   /** Natural widths in tile order; undefined when one could not be measured in time. */
@@ -234,11 +171,7 @@ export function createComposer(c: Container, school: boolean, orgId: string): Co
         record.business_id = orgId;
         record.business_iid = CLASS_CIRCLE;
       }
-      const ret = await ask(c, school ? '/ypt/blog/saveArticle' : '/ypt/blog_expand/save_article_expand', {
-        method: 'post',
-        values: record,
-        cookie: true,
-      });
+      const ret = await savePost(c, school, record);
       if (!ret) fail(texts.failed);
       return ret;
     },

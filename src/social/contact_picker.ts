@@ -3,12 +3,13 @@ import type { Container, Literal, Params } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
-import { askWhole, showFailure } from '../runtime/request';
+import { showFailure } from '../runtime/request';
 import { text as s } from '../runtime/text';
 import { LOADING } from '../runtime/texts';
 import { shareArticleText, shareCircleText } from '../shared/conversations/links';
 import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from '../shared/conversations/local_db';
-import { DEFAULT_AVATAR, fallback, pref } from './circle';
+import { DEFAULT_AVATAR, fallback } from './circle';
+import { addressBook } from './contact_picker_requests';
 
 // The contact picker of a share into a chat: the groups, then the friends under their initials; a tap
 // sends the share message through the hub, closes the window the share came from and opens the
@@ -169,18 +170,8 @@ export const defineContactPicker = (opts: ContactPickerOptions): PageDefinition 
           void readStored();
           return;
         }
-        const ret = await askWhole(c, '/kelvrt/getAddressBookInfo', {
-          method: 'get',
-          values: {
-            user_id: pref(c, 'person_id'),
-            user_identity: pref(c, 'identity'),
-            app_type: pref(c, 'BASE_APP_TYPE'),
-          },
-          // Only the owner may read an address book: the stand-in checks the session.
-          cookie: true,
-          timeout: 30,
-        });
-        if (!ret || typeof ret !== 'object') {
+        const ret = await addressBook(c);
+        if (!ret) {
           hideProgress(c);
           popAlert(c, OFFLINE_BOOK);
           return;

@@ -7,13 +7,13 @@ import {
   popBottomToast,
   showSelfProgress,
 } from '../runtime/dialogs';
-import { showFailure, succeeded } from '../runtime/request';
+import { showFailure } from '../runtime/request';
 import { ALL_LOADED, DELETE_COMMENT_FAILED, DELETING, LOADING } from '../runtime/texts';
 import { pref } from './circle';
-import { type CommentRow, deleteComment, listComments, replyRows, type Thread } from './comments';
+import { type CommentRow, deleteComment, listComments, type Thread } from './comments_requests';
 import { openedFooter } from './detail_footer_state';
 import { footerBar, footerView } from './detail_footer_view';
-import { PRAISE_TEXTS, type Praised, praise } from './praise';
+import { PRAISE_TEXTS, type Praised, praise } from './praise_requests';
 
 // The footer of a stream detail (an article or an album picture, also the articles' reader): who
 // praised it, its comments page by page, and the bar with the comment and praise buttons and counts.
@@ -52,10 +52,10 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
     hideProgress(c);
     state.shade = false;
     c.refreshHeaderLoadDone();
-    if (succeeded(ret)) {
-      state.totalPages = Number(ret.totalPage) || 0;
-      state.totalRow = Number(ret.totalRow) || 0;
-      const page = replyRows(ret);
+    if (ret && !ret.refused) {
+      state.totalPages = ret.totalPage;
+      state.totalRow = ret.totalRow;
+      const page = ret.rows;
       state.rows = n === 1 || !state.rows ? page : [...state.rows, ...page];
     } else if (n === 1 || !state.rows) state.rows = [];
     o.update();
@@ -133,7 +133,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
       state.shade = true;
       o.update();
       const ret = await deleteComment(c, row);
-      if (succeeded(ret)) {
+      if (ret?.deleted) {
         await o.lower();
         hideProgress(c);
         commonShowProgress(c, DELETING, false);
@@ -144,7 +144,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
       state.shade = false;
       o.update();
       showFailure(c, {
-        text: !ret ? DELETE_COMMENT_FAILED : `删除评论失败，${String(ret.info ?? '')}`,
+        text: !ret ? DELETE_COMMENT_FAILED : `删除评论失败，${ret.info}`,
         shown: 'alert',
       });
     });

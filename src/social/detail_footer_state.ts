@@ -1,4 +1,4 @@
-import type { CommentRow } from './comments';
+import type { CommentRow } from './comments_requests';
 
 // What a stream detail's footer holds.
 

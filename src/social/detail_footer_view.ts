@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { icon } from '../runtime/icons';
 import { minute } from './circle';
-import { type CommentRow, isReply } from './comments';
+import { type CommentRow, isReply } from './comments_requests';
 import type { FooterState } from './detail_footer_state';
 
 // A stream detail's footer as drawn: the praise line, the comments and the bar.

@@ -17,7 +17,7 @@ async function probeContainer() {
 
 describe('the points queue', PAGE_TIME, () => {
   it('long form: options or six positional values; skipped for the own person; the short form is not', async () => {
-    const { creditWriteToQueue, creditWriteToQueueShort } = await import('./points');
+    const { creditWriteToQueue, creditWriteToQueueShort } = await import('./points_requests');
     const c = await probeContainer();
     creditWriteToQueue(c, { business_type: 107, relatived_id: 5, operation_content: 'x' });
     creditWriteToQueue(c, 131, 5, '301', 105, 'y', 77);
@@ -78,7 +78,7 @@ describe('the points queue', PAGE_TIME, () => {
   it('sends nothing with creditFlag 0', async () => {
     vi.resetModules();
     vi.doMock('../runtime/base_config', async (orig) => ({ ...(await orig<object>()), creditFlag: 0 }));
-    const { creditWriteToQueue, creditWriteToQueueShort } = await import('./points');
+    const { creditWriteToQueue, creditWriteToQueueShort } = await import('./points_requests');
     const c = await probeContainer();
     creditWriteToQueue(c, { business_type: 107 });
     creditWriteToQueueShort(c, 108, '', '', '', '');

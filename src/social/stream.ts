@@ -48,8 +48,18 @@ export function entriesOf(list: unknown): FeedEntry[] {
 
 const slide = { type: 'reveal' as const, subType: 'from_right' as const, duration: 300 };
 
-/** The article detail, as a view of the stream of kind `menuType` shows it. */
-function openArticle(c: Container, headerH: unknown, e: FeedEntry, menuType: Literal, menuId: Literal) {
+/** A tap on a feed entry: the window's header height, the entry, and the view it was tapped in. */
+interface EntryTap {
+  headerH: unknown;
+  e: FeedEntry;
+  /** The view's kind. */
+  feedType: Literal;
+  /** Whose view it is. */
+  personId: Literal;
+}
+
+/** The article detail, as a view of the stream shows it: its kind and person are the menu's. */
+function openArticle(c: Container, { headerH, e, feedType: menuType, personId: menuId }: EntryTap) {
   c.openWin({
     name: 'dt_wz_window',
     url: STREAM_PAGES.article,
@@ -83,15 +93,10 @@ function openPictureDetail(c: Container, headerH: unknown, e: FeedEntry, feedTyp
  * A tap on a feed entry, in a view of kind `feedType` for `personId`: an article or an album picture
  * opens its detail; a deleted one and any other kind do nothing.
  */
-export function openEntry(
-  c: Container,
-  headerH: unknown,
-  e: FeedEntry,
-  feedType: Literal,
-  personId: Literal,
-) {
+export function openEntry(c: Container, tap: EntryTap) {
+  const { headerH, e, feedType } = tap;
   if (isDeleted(e)) return;
-  if (isArticle(e)) openArticle(c, headerH, e, feedType, personId);
+  if (isArticle(e)) openArticle(c, tap);
   else if (Number(e.business_category) === PICTURE) openPictureDetail(c, headerH, e, feedType);
 }
 

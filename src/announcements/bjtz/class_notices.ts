@@ -1,8 +1,6 @@
 import type { Container } from '../../platform/container';
-import { optionalRows } from '../../runtime/answer';
-import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
+import { type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
 import type { PageOutcome } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import {
   CHANNEL_MISSING,
@@ -11,6 +9,7 @@ import {
   LEVEL_CLASS,
   lookUp,
 } from '../../shared/notices/channels';
+import { classChannelPage } from './class_notices_requests';
 
 // The class notices: the items of the class's channel, read page by page; the channel is looked up
 // (and made when missing) before every page.
@@ -45,19 +44,14 @@ export async function loadClassNotices(c: Container, page: number): Promise<Page
   const found = await lookUp(c, 'classNotice', key, LEVEL_CLASS);
   if (!found.ok) return { failure: found.failure || CLASS_NOTICE_FAILED };
   if (found.id === CHANNEL_MISSING) return { rows: { items: [], missing: true }, totalPages: 0 };
-  const ret = await ask(c, '/notice/getNoticeList', {
-    values: { register_id: found.id, page_number: page, page_size: BASE_PAGE_SIZE, title: '' },
-    cookie: false,
-    cache: false,
-  });
+  const ret = await classChannelPage(c, found.id, page);
   if (!ret) return { failure: CLASS_NOTICE_FAILED };
   const cfg = await loadBaseConfig(c);
-  const list = optionalRows(ret.list) as ChannelItem[];
   return {
     rows: {
-      items: list.map((i) => ({ ...i, picture: classThumb(c, cfg, i.thumbnail) })),
+      items: ret.list.map((i) => ({ ...i, picture: classThumb(c, cfg, i.thumbnail) })),
       missing: false,
     },
-    totalPages: Number(ret.total_page) || 0,
+    totalPages: ret.totalPages,
   };
 }

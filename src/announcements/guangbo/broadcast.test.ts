@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
 import { HOSTILE_BODY, leftovers } from '../../platform/test/hostile_markup';
 import { type SignedInApp, type SignedInOptions, settled, signedInApp } from '../../runtime/testing';
-import { thumbAddress } from './broadcast';
+import { thumbAddress } from './broadcast_requests';
 
 let app: TestApp;
 let doubles: SignedInApp['doubles'];

@@ -11,7 +11,8 @@ import { commonRemoveHTMLTag } from '../../runtime/text';
 import { ALL_LOADED, LOADING } from '../../runtime/texts';
 import { fallBackTo } from '../../shared/notices/channels';
 import { LIST_SHARE } from '../notice_windows';
-import { BROADCAST_TEXTS, loadBroadcasts, type ShownBroadcast, schoolOf } from './broadcast';
+import { BROADCAST_TEXTS, schoolOf } from './broadcast';
+import { loadBroadcasts, type ShownBroadcast } from './broadcast_requests';
 
 // The broadcast list, phone and tablet: pages of 10 from the school, a tap opens the detail.
 

@@ -8,7 +8,8 @@ import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { FAILURE_TEXTS, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { startIndex } from '../../shared/notices/channels';
-import { BROADCAST_TEXTS, type Detail, loadBroadcast } from './broadcast';
+import { BROADCAST_TEXTS } from './broadcast';
+import { type Detail, loadBroadcast } from './broadcast_requests';
 
 // A broadcast's detail, phone and tablet alike: the connection gate, the record, the player and the
 // picture viewer; the window's back state follows what is open.

@@ -4,10 +4,11 @@ import { scriptCall } from '../../platform/script';
 import { isCloudEdition, replaceAll } from '../../runtime/base_config';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask, type Envelope, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { body } from '../../shared/notices/channels';
 import { NOTICE_PICTURE } from '../notice_pictures';
 import { BASE_NOTICE_TEXTS } from '../notice_texts';
+import { type NoticeDetail, noticeById, signNotice } from './notice_requests';
 
 // One announcement: title, level, publisher, body, and the receipts: who has read or signed (the
 // author's view of an internal one), or the "签收" button (a receiver asked to sign).
@@ -21,19 +22,17 @@ const LEVEL_LABELS: Record<number, { text: string; color: string }> = {
 };
 
 /** The shown body: Base64 decoded, local server paths made absolute, line breaks as tags. */
-function noticeBody(content: unknown, cloud: boolean, action: string): string {
-  let text = base64Decode(typeof content === 'string' ? content : '');
+function noticeBody(content: string, cloud: boolean, action: string): string {
+  let text = base64Decode(content);
   if (!cloud) text = replaceAll(text, '/korvane_yy', action);
   return text.replace(/\r\n|\n/g, '<br />');
 }
-
-const names = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 
 export default definePage({
   setup({ c, update }) {
     const p = c.env.pageParam;
     const published = Number(p.is_xxgly) === 1;
-    let detail: Envelope | undefined;
+    let detail: NoticeDetail | undefined;
     let markup = '';
     let signing = false;
     const inList = (script: string) =>
@@ -41,20 +40,13 @@ export default definePage({
 
     const getNoticeInfoById = async () => {
       showSelfProgress(c, '刷新中...');
-      const ret = await ask(c, '/new_notice/getNoticeInfoById', {
-        values: {
-          notice_id: String(p.notice_id ?? ''),
-          person_id: c.prefs.get('person_id') ?? '',
-          mark_type: published ? 1 : 0,
-        },
-        cookie: true,
-      });
+      const ret = await noticeById(c, String(p.notice_id ?? ''), published);
       hideProgress(c);
       if (!ret) return showFailure(c, { text: BASE_NOTICE_TEXTS.detailFailed });
       inList(scriptCall('changeState', 1));
       detail = ret;
       markup = noticeBody(
-        ret.notice_content,
+        ret.content,
         isCloudEdition(c.prefs.get('BASE_APP_TYPE')),
         c.prefs.get('BASE_URL_ACTION') ?? '',
       );
@@ -65,10 +57,7 @@ export default definePage({
       showSelfProgress(c, '签收中...');
       signing = true;
       update();
-      const ret = await ask(c, '/new_notice/setNoticeReceipt', {
-        values: { notice_id: String(p.notice_id ?? ''), person_id: c.prefs.get('person_id') ?? '' },
-        cookie: true,
-      });
+      const ret = await signNotice(c, String(p.notice_id ?? ''));
       hideProgress(c);
       if (!ret) {
         signing = false;
@@ -82,11 +71,10 @@ export default definePage({
       }, SIGN_CLOSE_MS);
     };
 
-    const receipts = (d: Envelope) => {
-      const rr = (d.rr_list ?? {}) as { rr_not?: unknown; rr_yes?: unknown };
-      const sign = Number(d.notice_receipt) === 1;
-      const not = names(rr.rr_not);
-      const yes = names(rr.rr_yes);
+    const receipts = (d: NoticeDetail) => {
+      const sign = d.receipt;
+      const not = d.notYet;
+      const yes = d.done;
       return html`<div class="receipts" id="receipt_box">
         ${not.length ? html`<div id="rr_not"><span class="icon">${sign ? '未签' : '未阅'}</span>${not.join(',')}</div>` : nothing}
         ${yes.length ? html`<div id="rr_yes"><span class="icon">${sign ? '已签' : '已阅'}</span>${yes.join(',')}</div>` : nothing}
@@ -96,10 +84,10 @@ export default definePage({
     const view = () => {
       if (!detail) return html``;
       const d = detail;
-      const level = LEVEL_LABELS[Number(d.notice_level)] ?? LEVEL_LABELS[3]!;
-      const internal = Number(d.notice_type) === 2;
-      const askSign = !published && internal && Number(d.notice_receipt) === 1 && Number(d.is_receipt) === 0;
-      const title = `${p.flag === '[已签]' ? '[已签收]' : ''}${String(d.notice_title ?? '')}`;
+      const level = LEVEL_LABELS[d.level] ?? LEVEL_LABELS[3]!;
+      const internal = d.internal;
+      const askSign = !published && internal && d.receipt && d.unsigned;
+      const title = `${p.flag === '[已签]' ? '[已签收]' : ''}${d.title}`;
       return html`<style>
           .an-detail { padding: 12px 14px; }
           .an-detail h3 { margin: 0 0 6px; font-size: 18px; }
@@ -117,11 +105,11 @@ export default definePage({
           <h3 id="notice_title">${title}</h3>
           <div class="meta">
             <span id="notice_level" style=${`color:${level.color}`}>${level.text}</span>
-            ${String(d.person_name ?? '')} ${String(d.create_time ?? '').slice(0, 16)}
+            ${d.person_name} ${d.create_time.slice(0, 16)}
           </div>
           ${
-            Number(d.is_update) === 1
-              ? html`<div class="edited" id="edited">本通知最后于  ${String(d.last_update_time ?? '').slice(0, 16)} 编辑</div>`
+            d.edited
+              ? html`<div class="edited" id="edited">本通知最后于  ${d.last_update_time.slice(0, 16)} 编辑</div>`
               : nothing
           }
           <div

@@ -1,10 +1,10 @@
 import { definePage } from '../../platform/page';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
-import { ask, showFailure } from '../../runtime/request';
-import { onlyText } from '../../runtime/text';
+import { showFailure } from '../../runtime/request';
 import { NETWORK_BUSY_NOW } from '../../runtime/texts';
 import { createNoticeForm, editableText } from './notice_form';
+import { noticeToEdit } from './notice_requests';
 
 // The edit form of an announcement: its text and its pictures loaded, the change saved on the same record.
 
@@ -36,14 +36,10 @@ export default definePage({
     });
     const load = async () => {
       showSelfProgress(c, '刷新中...');
-      const ret = await ask(c, '/new_notice/getNoticeInfoById', {
-        values: { notice_id, person_id: c.prefs.get('person_id') ?? '' },
-        cookie: true,
-        timeout: 0,
-      });
+      const stored = await noticeToEdit(c, notice_id);
       hideProgress(c);
-      if (!ret) return showFailure(c, { text: '网络繁忙，请稍候再试' });
-      const body = base64Decode(onlyText(ret.notice_content));
+      if (stored === undefined) return showFailure(c, { text: '网络繁忙，请稍候再试' });
+      const body = base64Decode(stored);
       form.fill(editableText(body));
       void form.strip.preset(bodyPictures(body));
     };

@@ -39,12 +39,36 @@ interface FormLook {
   post: () => void;
 }
 
-const row = (id: string, label: string, value: unknown, onTap: () => void, shown = true) =>
+const row = ({
+  id,
+  label,
+  value,
+  onTap,
+  shown = true,
+}: {
+  id: string;
+  label: string;
+  value: unknown;
+  onTap: () => void;
+  shown?: boolean;
+}) =>
   html`<div class=${shown ? 'nf-row' : 'nf-row aui-hide'} id=${id} @click=${onTap}>
     <span class="label">${label}</span><span class="value">${value}</span><span class="arrow">›</span>
   </div>`;
 
-const toggle = (id: string, label: string, on: boolean, shown: boolean, set: (v: boolean) => void) =>
+const toggle = ({
+  id,
+  label,
+  on,
+  shown,
+  set,
+}: {
+  id: string;
+  label: string;
+  on: boolean;
+  shown: boolean;
+  set: (v: boolean) => void;
+}) =>
   html`<label class=${shown ? 'nf-row' : 'nf-row aui-hide'} id=${id}>
     <span class="label">${label}</span>
     <input type="checkbox" .checked=${on} @change=${(e: Event) => set((e.target as HTMLInputElement).checked)} />
@@ -54,8 +78,8 @@ const selectValue = (e: Event) => Number((e.target as HTMLSelectElement).value);
 
 function kindRows(s: FormState, look: FormLook) {
   if (look.kind === 'add')
-    return html`${row('level_row', '级别', LEVEL_NAMES[s.level], look.chooseLevel)}
-      ${row('type_row', '类型', s.type === 1 ? '公开' : '内部', look.chooseType)}`;
+    return html`${row({ id: 'level_row', label: '级别', value: LEVEL_NAMES[s.level], onTap: look.chooseLevel })}
+      ${row({ id: 'type_row', label: '类型', value: s.type === 1 ? '公开' : '内部', onTap: look.chooseType })}`;
   return html`<div class="nf-row">
       <span class="label">类型：</span>
       <select id="level_select" @change=${(e: Event) => look.selectLevel(selectValue(e))}>
@@ -84,17 +108,17 @@ export const noticeFormView = (
       @input=${(e: Event) => commonRemoveExpression(e.target as HTMLInputElement)}
     />
     ${kindRows(s, look)}
-    ${row(
-      'person_row',
-      look.kind === 'add' ? '阅读人' : '阅读人：',
-      s.selection.names.length ? s.selection.names.join(',') : '请选择接收人',
-      look.kind === 'add' ? look.openPersonWindow : () => {},
-      s.type === 2,
-    )}
+    ${row({
+      id: 'person_row',
+      label: look.kind === 'add' ? '阅读人' : '阅读人：',
+      value: s.selection.names.length ? s.selection.names.join(',') : '请选择接收人',
+      onTap: look.kind === 'add' ? look.openPersonWindow : () => {},
+      shown: s.type === 2,
+    })}
     <textarea id="notice_content" rows="5" placeholder=${look.contentPlaceholder} @input=${growRows}></textarea>
     <div class="strip">${look.strip}</div>
-    ${toggle('receipt_row', '签收回执', s.receipt, s.type === 2, look.setReceipt)}
-    ${toggle('public_row', '同步到学校空间', s.toSpace, s.type === 1, look.setToSpace)}
+    ${toggle({ id: 'receipt_row', label: '签收回执', on: s.receipt, shown: s.type === 2, set: look.setReceipt })}
+    ${toggle({ id: 'public_row', label: '同步到学校空间', on: s.toSpace, shown: s.type === 1, set: look.setToSpace })}
     <button type="button" class="ok" id="post_btn" @click=${look.post}>确定</button>
     ${s.posting ? html`<div class="nf-cover" id="post_cover"></div>` : nothing}
   </div>`;

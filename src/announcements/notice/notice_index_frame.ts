@@ -1,6 +1,5 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { num, optionalRows } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, loadBaseConfig } from '../../runtime/base_config';
 import {
   commonShowProgress,
@@ -10,46 +9,22 @@ import {
   showSelfProgress,
 } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { ask, type Envelope, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import { ALL_LOADED, DELETING, LOADING } from '../../runtime/texts';
 import { fallBackTo } from '../../shared/notices/channels';
-import { levelOf } from '../levels';
 import { NOTICE_PICTURE, noticeThumb } from '../notice_pictures';
 import { BASE_NOTICE_TEXTS } from '../notice_texts';
 import { openNoticeWin } from '../notice_windows';
+import { deleteNotice, type ListedNotice, noticeList } from './notice_requests';
 
 // The announcement list of one view: sent (an administrator's, rows swipe open to "删除") or received.
 
-interface Row {
-  notice_id: string;
-  title: string;
-  person_name: string;
-  create_time: string;
-  level: number;
+interface Row extends ListedNotice {
   thumb: string;
-  /** The receipt state as listed; -1 none. */
-  flag: string;
-  /** What the row shows after the detail reported a read or a sign. */
-  shownFlag: string;
-  changed: boolean;
 }
 
 const RED_FLAGS = ['[未签]', '[未阅]'];
-
-function rowOf(raw: Record<string, unknown>): Omit<Row, 'thumb'> {
-  const flag = String(raw.flag ?? -1);
-  return {
-    notice_id: String(raw.notice_id ?? ''),
-    title: String(raw.notice_title ?? ''),
-    person_name: String(raw.person_name ?? ''),
-    create_time: String(raw.create_time ?? '').slice(0, 16),
-    level: levelOf(raw.level_name),
-    flag,
-    shownFlag: flag,
-    changed: Number(raw.is_update) === 1,
-  };
-}
 
 interface NoticeListState {
   /** The sent list's kind, 1 or 2. */
@@ -87,17 +62,7 @@ export default definePage({
       const asked = ++state.generation;
       const size = opts.size ?? BASE_PAGE_SIZE;
       if (opts.progress) commonShowProgress(c, LOADING, false);
-      const common = {
-        person_id: c.prefs.get('person_id') ?? '',
-        level: state.level,
-        pageNumber: page,
-        pageSize: size,
-      };
-      const bureau_id = c.prefs.get('bureau_id') ?? '';
-      const path = published ? '/new_notice/getManageSendNoticeList' : '/new_notice/getMyNoticeList';
-      const values = published ? { ...common, type: state.type, bureau_id } : { ...common, bureau_id };
-      const read = (r: Envelope) => ({ list: optionalRows(r.list), totalPage: num(r.totalPage) });
-      const ret = await ask(c, path, { values, cookie: true, randomNum: true }, read);
+      const ret = await noticeList(c, { published, type: state.type, level: state.level, page, size });
       const cfg = await loadBaseConfig(c);
       if (asked !== state.generation) return;
       hideProgress(c);
@@ -106,7 +71,7 @@ export default definePage({
       const list = ret?.list ?? [];
       if (ret) state.totalPage = ret.totalPage * pages;
       state.currentPage = page === 1 ? pages : page;
-      const shown = list.map((r) => ({ ...rowOf(r), thumb: noticeThumb(c, cfg, r.thumb_id) }));
+      const shown = list.map((r) => ({ ...r, thumb: noticeThumb(c, cfg, r.thumb_id) }));
       state.rows = page === 1 ? shown : [...state.rows, ...shown];
       state.emptyPage = shown.length === 0;
       swipe.reset();
@@ -145,7 +110,7 @@ export default definePage({
     };
     const delNotice = async (notice_id: string) => {
       showSelfProgress(c, DELETING);
-      const ret = await ask(c, '/new_notice/delNotice', { values: { notice_id }, cookie: true });
+      const ret = await deleteNotice(c, notice_id);
       hideProgress(c);
       if (!ret) return showFailure(c, { text: BASE_NOTICE_TEXTS.deleteFailed });
       popToast(c, BASE_NOTICE_TEXTS.deleted);

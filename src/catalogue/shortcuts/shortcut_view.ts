@@ -88,7 +88,19 @@ const gridTile = (t: Tiles, e: ModuleEntry, hidden: boolean, name?: string) => {
   </li>`;
 };
 
-const foldTile = (id: string, label: string, pictureName: string, hidden: boolean, onTap: () => void) =>
+const foldTile = ({
+  id,
+  label,
+  pictureName,
+  hidden,
+  onTap,
+}: {
+  id: string;
+  label: string;
+  pictureName: string;
+  hidden: boolean;
+  onTap: () => void;
+}) =>
   html`<li class=${hidden ? 'cell fold aui-hide' : 'cell fold'} id=${id} @click=${onTap}>
     <img class="pic" src=${packageFileUrl(`image/yy/${pictureName}.png`)} alt="" />
     <div class="label">${label}</div>
@@ -105,8 +117,20 @@ function sectionTiles(t: Tiles, s: Section, si: number) {
           item.index >= FOLD_AFTER ? `li_id${item.index}` : undefined,
         )
       : item.kind === 'more'
-        ? foldTile(`show_${si}`, '更多', 'more', item.hidden, () => t.showYY(si))
-        : foldTile(`hide_${si}`, '收起', 'less', item.hidden, () => t.hideYY(si)),
+        ? foldTile({
+            id: `show_${si}`,
+            label: '更多',
+            pictureName: 'more',
+            hidden: item.hidden,
+            onTap: () => t.showYY(si),
+          })
+        : foldTile({
+            id: `hide_${si}`,
+            label: '收起',
+            pictureName: 'less',
+            hidden: item.hidden,
+            onTap: () => t.hideYY(si),
+          }),
   );
 }
 

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { ShownItem } from '../../shared/notices/channels';
 import { axisEnds, type ClassListState } from './class_columns_state';
-import { COLUMN_STYLE, DEFAULT_PICTURE, rowView } from './page_set';
+import { COLUMN_STYLE, DEFAULT_PICTURE, rowView } from './column_common';
 
 // A class column's list markup: the class style's rows, or the archive's time axis under its line.
 

@@ -1,4 +1,5 @@
-import { type ColumnPages, type ColumnRow, defineColumn } from './page_set';
+import type { ColumnRow } from './column_common';
+import { type ColumnPages, defineColumn } from './page_set';
 
 // The school-level campus columns, each one row over the shared page set.
 

@@ -8,7 +8,7 @@ import { photoBrowserApi } from '../../runtime/photo_browser';
 import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { body, type ChannelItem, NEWS_FAILED_PAD } from '../../shared/notices/channels';
-import { COLUMN_STYLE } from '../columns/page_set';
+import { COLUMN_STYLE } from '../columns/column_common';
 import { loadNewsDetail, newsBodyOptions } from '../tongzhi/tongzhi_content_frame';
 
 // The tablet news detail beside the list: the item, its pictures and its reading aloud.

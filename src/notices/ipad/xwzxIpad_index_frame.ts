@@ -3,7 +3,7 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Encode } from '../../runtime/base64';
 import { fallBackTo } from '../../shared/notices/channels';
-import { COLUMN_STYLE } from '../columns/page_set';
+import { COLUMN_STYLE } from '../columns/column_common';
 import { type BarItem, type NewsRow, newsList } from '../news';
 import { NEWS_PLACEHOLDER } from '../tongzhi/tongzhi_index_frame';
 

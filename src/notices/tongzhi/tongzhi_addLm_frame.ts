@@ -3,9 +3,10 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { SAVED, SAVING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
+import { addCategory, renameCategory } from './categories_requests';
 
 // The name dialog of a news column: add one (type 0) or rename one (type 1).
 
@@ -28,10 +29,9 @@ export default definePage({
       const typed = $<HTMLInputElement>('#lm_name')!.value;
       if (typed.replace(/\s+/g, '') === '') return popAlert(c, '栏目名称不能为空');
       showSelfProgress(c, SAVING);
-      const [path, values] = rename
-        ? ['/ypt/notice/editCategory', { category_id: String(p.id ?? ''), category_name: typed }]
-        : ['/ypt/notice/addCategory', { register_id: String(p.register_id ?? ''), category_name: typed }];
-      const ret = await ask(c, path, { method: 'post', values, randomNum: true, timeout: 30 });
+      const ret = rename
+        ? await renameCategory(c, String(p.id ?? ''), typed)
+        : await addCategory(c, String(p.register_id ?? ''), typed);
       if (!ret) {
         hideProgress(c);
         showFailure(c, { text: rename ? '对不起，编辑栏目失败' : '对不起，保存栏目失败' });

@@ -10,7 +10,7 @@ import { PUBLISH_FAILED } from '../../runtime/texts';
 import { lookUp } from '../../shared/notices/channels';
 import { createPublishForm, FORM_STYLE, titleInput } from '../columns/add_frame';
 import { NEWS_KEYS } from '../news';
-import { type Category, loadCategories } from './categories';
+import { type Category, loadCategories } from './categories_requests';
 
 // The news compose page: title, text (typed or dictated) and up to five pictures, published to the news
 // channel of the organisation chosen in the list, which is found or made at each tap.

@@ -11,7 +11,7 @@ import { ask, showFailure } from '../../runtime/request';
 import { commonTransferBrStr } from '../../runtime/text';
 import { LOADING, NEWS_CONTENT_FAILED_SORRY } from '../../runtime/texts';
 import { body, type ChannelItem, newsAddresses } from '../../shared/notices/channels';
-import { BROKEN_PICTURE, COLUMN_STYLE } from '../columns/page_set';
+import { BROKEN_PICTURE, COLUMN_STYLE } from '../columns/column_common';
 
 // One news item over the list: title, publisher and time, the body with its pictures, and its text
 // handed to the window for reading aloud.

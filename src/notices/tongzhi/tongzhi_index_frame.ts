@@ -8,7 +8,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { END_TOASTS } from '../../runtime/paging';
 import { showFailure } from '../../runtime/request';
 import { fallBackTo } from '../../shared/notices/channels';
-import { COLUMN_STYLE } from '../columns/page_set';
+import { COLUMN_STYLE } from '../columns/column_common';
 import { type BarItem, getSpaceMenu, isAddNotice, NEWS_KEYS, newsList, RIGHT_FAILED } from '../news';
 
 // The phone news list: the bar of the user's organisations and the chosen one's news.

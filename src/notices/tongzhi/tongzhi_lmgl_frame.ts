@@ -3,10 +3,10 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Encode } from '../../runtime/base64';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { DELETE_FAILED, DELETED, DELETING, LOADING } from '../../runtime/texts';
-import { COLUMN_STYLE } from '../columns/page_set';
-import { type Category, loadCategories } from './categories';
+import { COLUMN_STYLE } from '../columns/column_common';
+import { type Category, deleteCategory as deleteColumn, loadCategories } from './categories_requests';
 
 // The list of a news channel's columns, each to rename or delete.
 
@@ -53,12 +53,7 @@ export default definePage({
         `确定删除"${shortName(String(name ?? ''))}"这个栏目吗？`,
         async () => {
           showSelfProgress(c, DELETING);
-          const ret = await ask(c, '/ypt/notice/deleteCategory', {
-            method: 'post',
-            values: { category_id: String(id ?? '') },
-            randomNum: true,
-            timeout: 30,
-          });
+          const ret = await deleteColumn(c, String(id ?? ''));
           hideProgress(c);
           if (!ret) return showFailure(c, { text: DELETE_FAILED });
           popToast(c, DELETED);

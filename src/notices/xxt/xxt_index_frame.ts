@@ -2,19 +2,20 @@ import { html } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { num } from '../../runtime/answer';
-import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import type { Row } from '../../runtime/answer';
+import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { base64Decode, base64Encode } from '../../runtime/base64';
 import { getGolbalValueByKeys } from '../../runtime/context';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging } from '../../runtime/paging';
-import { ask, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import { windowSuffix } from '../../shared/notices/channels';
-import { COLUMN_STYLE } from '../columns/page_set';
+import { COLUMN_STYLE } from '../columns/column_common';
+import { schoolsPage } from './xxt_requests';
 
 // The directory's list: the schools under the deployment's top organisation, by name.
 
@@ -42,8 +43,8 @@ function schoolPicture(cfg: BaseConfig, fileId: string, suffix: string): string 
   return `${root}${fileId.slice(0, 2)}/${fileId}${suffix}`;
 }
 
-function toSchools(c: Container, cfg: BaseConfig, list: unknown): School[] {
-  return (Array.isArray(list) ? list : []).map((s: Record<string, unknown>) => {
+function toSchools(c: Container, cfg: BaseConfig, list: readonly Row[]): School[] {
+  return list.map((s) => {
     const picture = schoolPicture(cfg, text(s.avatar_fileid), windowSuffix(c));
     return {
       school_id: text(s.school_id),
@@ -71,22 +72,10 @@ export default definePage({
 
     const paging = createListPaging<School[]>(c, {
       async fetch(page) {
-        const ret = await ask(c, '/space/common/getSchools', {
-          values: {
-            org_id: top.id,
-            org_type: top.type,
-            school_type: 0,
-            school_name,
-            page_number: page,
-            page_size: BASE_PAGE_SIZE,
-          },
-          randomNum: true,
-          cookie: true,
-          timeout: 30,
-        });
+        const ret = await schoolsPage(c, { orgId: top.id, orgType: top.type, name: school_name, page });
         if (!ret) return { failure: SCHOOLS_FAILED };
         const cfg = await loadBaseConfig(c);
-        return { rows: toSchools(c, cfg, ret.school_list), totalPages: num(ret.totalPage) };
+        return { rows: toSchools(c, cfg, ret.schools), totalPages: ret.totalPages };
       },
       show(page, list) {
         rows = page === 1 ? list : [...rows, ...list];

@@ -5,7 +5,8 @@ import { base64Encode } from '../../runtime/base64';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
-import { ALBUM_PAGES, ALL_ALBUMS, type Folder, listFolders } from './album';
+import { ALBUM_PAGES, ALL_ALBUMS } from './album';
+import { type Folder, listFolders } from './album_requests';
 
 // The user's own albums with their picture counts, headed by all albums together.
 

@@ -4,13 +4,13 @@ import { scriptCall } from '../../platform/script';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
-import { createListPaging, pageOutcome } from '../../runtime/paging';
+import { createListPaging } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonGetImageCache } from '../../runtime/picture_copies';
 import { showFailure } from '../../runtime/request';
 import { DELETE_FAILED_TRY_AGAIN, DELETED, DELETING } from '../../runtime/texts';
 import { albumPicture } from '../stream';
-import { deletePictures, listPictures, PAGE_SIZE, picturesOf } from './album';
+import { PAGE_SIZE } from './album';
 import { deleteEach, openAddMenu } from './album_pictures_requests';
 import {
   type Cell,
@@ -24,6 +24,7 @@ import {
   withoutDeleted,
 } from './album_pictures_state';
 import { gridView } from './album_pictures_view';
+import { deletePictures, listPictures } from './album_requests';
 
 // The pictures of one album or of all albums: a grid 21 at a time, adding from the album or the camera
 // one picture after another, deleting the ticked ones, and the viewer over everything loaded.
@@ -56,21 +57,18 @@ export default definePage({
         const ret = await listPictures(c, folder_id, page);
         cfg ??= await loadBaseConfig(c);
         const config = cfg;
-        const outcome = pageOutcome(
-          ret,
-          undefined,
-          (a) =>
-            picturesOf(a).map((pic, i) => {
-              const full = albumPicture(config, String(pic.file_id ?? ''));
-              return {
-                ...pic,
-                img_url: `${full}@${c.env.winWidth}w_${c.env.winHeight}h_100Q_1x.png`,
-                index: PAGE_SIZE * (page - 1) + i,
-              };
-            }),
-          PICTURES_FAILED,
-        );
-        if ('failure' in outcome) return outcome;
+        if (!ret) return { failure: PICTURES_FAILED };
+        const outcome = {
+          rows: ret.pictures.map((pic, i) => {
+            const full = albumPicture(config, String(pic.file_id ?? ''));
+            return {
+              ...pic,
+              img_url: `${full}@${c.env.winWidth}w_${c.env.winHeight}h_100Q_1x.png`,
+              index: PAGE_SIZE * (page - 1) + i,
+            };
+          }),
+          totalPages: ret.totalPages,
+        };
         const before = page === 1 ? [] : grid.viewer;
         const all = [...before, ...outcome.rows.map((r) => albumPicture(config, String(r.file_id ?? '')))];
         await commonGetImageCache(c, all);

@@ -7,9 +7,10 @@ import { getPicture } from '../../runtime/modules/picture';
 import { FAILURE_TEXTS, showFailure } from '../../runtime/request';
 import { commonUploadFiles, UPLOAD_FAILED, uploadRetrying } from '../../runtime/upload';
 import { pref } from '../circle';
-import { creditWriteToQueue } from '../points';
-import { addToAlbum, deletePictures, pictureTitle } from './album';
+import { creditWriteToQueue } from '../points_requests';
+import { pictureTitle } from './album';
 import type { AlbumDeletion } from './album_pictures_state';
+import { addToAlbum, deletePictures } from './album_requests';
 
 // The grid's uploads and deletions: each a chain of requests, one after another.
 

@@ -1,4 +1,4 @@
-import type { AlbumPicture } from './album';
+import type { AlbumPicture } from './album_requests';
 
 // What the picture grid holds, and how loading, ticking and deleting change it.
 

@@ -7,7 +7,7 @@ import { nativeModule } from '../../runtime/modules/native';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { showFailure } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
-import { listEarlyFolders } from './album';
+import { listEarlyFolders } from './album_requests';
 
 // The early album page: a bar of the user's albums over a carousel of three sample pictures.
 

@@ -1,11 +1,12 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { echoInit } from '../../runtime/lazy_images';
-import { createListPaging, pageOutcome } from '../../runtime/paging';
-import { askWhole, creatRandomNum } from '../../runtime/request';
+import { createListPaging } from '../../runtime/paging';
 import { PICTURE_PLACEHOLDER, pref } from '../circle';
-import { entriesOf, type FeedEntry, isArticle, isDeleted, openEntry, PICTURE, withPage } from '../stream';
+import { type FeedEntry, isArticle, isDeleted, openEntry, PICTURE, withPage } from '../stream';
+
+import { schoolFeedPage } from './xyq_requests';
 
 // The school's feed, each entry with its picture; details open as from the stream's related view.
 
@@ -45,31 +46,20 @@ export default definePage({
 
     const paging = createListPaging<(FeedEntry & { picture: string })[]>(c, {
       async fetch(page) {
-        const ret = await askWhole(c, '/space/feed/get_org_feed', {
-          method: 'get',
-          values: {
-            random_num: creatRandomNum(c),
-            org_id: String(p.school_id || pref(c, 'bureau_id')),
-            iid: 104,
-            page_number: page,
-            page_size: BASE_PAGE_SIZE,
-          },
-          cache: false,
-        });
+        const ret = await schoolFeedPage(c, String(p.school_id || pref(c, 'bureau_id')), page);
         const cfg = await loadBaseConfig(c);
-        return pageOutcome(
-          ret,
-          undefined,
-          (a) =>
-            entriesOf(a.list).map((e) => ({
-              ...e,
-              picture: isArticle(e)
-                ? thumbnailAddress(cfg, e.relative?.thumb_id)
-                : feedPictureAddress(cfg, e.relative?.resource_file_id, e.relative?.resource_format),
-            })),
-          // A request without an answer shows nothing.
-          ret === undefined ? '' : ALUMNI_FAILED,
-        );
+        // A request without an answer shows nothing.
+        if (!ret) return { failure: '' };
+        if (ret.refused) return { failure: ALUMNI_FAILED };
+        return {
+          rows: ret.entries.map((e) => ({
+            ...e,
+            picture: isArticle(e)
+              ? thumbnailAddress(cfg, e.relative?.thumb_id)
+              : feedPictureAddress(cfg, e.relative?.resource_file_id, e.relative?.resource_format),
+          })),
+          totalPages: ret.totalPages,
+        };
       },
       show(page, rows) {
         entries = withPage(entries, page, rows);
@@ -79,7 +69,8 @@ export default definePage({
     });
 
     // Details open as from the stream's related view.
-    const tap = (e: FeedEntry) => openEntry(c, p.header_h, e, 0, pref(c, 'person_id'));
+    const tap = (e: FeedEntry) =>
+      openEntry(c, { headerH: p.header_h, e, feedType: 0, personId: pref(c, 'person_id') });
 
     const lines = (e: FeedEntry) => {
       if (isArticle(e))

@@ -1,13 +1,12 @@
 import type { Container, Literal } from '../../platform/container';
-import { optionalRows, type Row } from '../../runtime/answer';
+import type { Row } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { echoInit } from '../../runtime/lazy_images';
-import { createListPaging, END_TOASTS, type ListPaging, pageCountOf } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
+import { createListPaging, END_TOASTS, type ListPaging } from '../../runtime/paging';
 import { text } from '../../runtime/text';
 import { literal } from '../circle';
-import { getListUrl } from './list_requests';
+import { articlesPage } from './list_requests';
 import type { ListFilter } from './list_types';
 
 // A list frame's articles, page by page, as the rows it shows.
@@ -97,14 +96,13 @@ export function createArticleList(c: Container, filter: () => ListFilter, onChan
     releasePullAtOnce: true,
     async fetch(page) {
       const token = page === 1 ? ++firstAsked : firstAsked;
-      const { path, values } = getListUrl(c, filter(), page, category);
-      const ret = await ask(c, path, { method: 'get', values, cookie: true, timeout: 30 });
+      const ret = await articlesPage(c, filter(), page, category);
       if (!ret) {
         if (page === 1 && token === firstAsked) list.noData();
         return { failure: '' };
       }
       const cfg = await loadBaseConfig(c);
-      return { rows: optionalRows(ret.list).map((r) => itemOf(cfg, c, r)), totalPages: pageCountOf(ret) };
+      return { rows: ret.list.map((r) => itemOf(cfg, c, r)), totalPages: ret.totalPages };
     },
     show(page, shown) {
       rows = page === 1 ? shown : [...(rows ?? []), ...shown];

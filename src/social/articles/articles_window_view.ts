@@ -71,7 +71,10 @@ export function articlesWindowView(
 }
 
 /** The list frame below the header (and the counters, on My articles). */
-export const openListFrame = (c: Container, name: string, header_h: number, mine: boolean, shown: Shown) =>
+export const openListFrame = (
+  c: Container,
+  { name, header_h, mine, shown }: { name: string; header_h: number; mine: boolean; shown: Shown },
+) =>
   c.openFrame({
     name,
     url: wzUrl(name),

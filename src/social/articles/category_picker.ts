@@ -10,10 +10,10 @@ import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { ask } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
-import { categoryValues } from '../composer';
+import { categoryValues } from '../composer_requests';
 import { CLASS_LIST, SCHOOL_LIST } from './list_types';
 import { WZ, wzUrl } from './page_names';
-import { type Category, getPersonalCategories } from './personal_categories';
+import { type Category, getPersonalCategories } from './personal_categories_requests';
 import { NO_CATEGORIES } from './wenzhang_person_classification_frame';
 
 // The composer's category pickers: the personal one (which leads to the management window) and the

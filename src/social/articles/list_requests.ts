@@ -1,10 +1,11 @@
 import type { Container, Literal } from '../../platform/container';
-import { optionalRows } from '../../runtime/answer';
+import { optionalRows, type Row } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import type { NavItem } from '../../runtime/nav_bar';
+import { pageCountOf } from '../../runtime/paging';
 import { ask, creatRandomNum } from '../../runtime/request';
 import { pref } from '../circle';
-import { categoryValues } from '../composer';
+import { categoryValues } from '../composer_requests';
 import { blogLegacyApi } from './blog_api';
 import {
   BUREAU_LISTS,
@@ -85,6 +86,20 @@ export function getListUrl(
   if (Number(category) !== 0) values.category_id = category;
   if (f.keyword !== '') values.search_key = f.keyword;
   return { path, values };
+}
+
+/** One page of the list's articles as the server sent them; nothing when it could not be had. */
+export function articlesPage(
+  c: Container,
+  f: ListFilter,
+  page: number,
+  category: Literal,
+): Promise<{ list: Row[]; totalPages: number } | undefined> {
+  const { path, values } = getListUrl(c, f, page, category);
+  return ask(c, path, { method: 'get', values, cookie: true, timeout: 30 }, (a) => ({
+    list: optionalRows(a.list),
+    totalPages: pageCountOf(a),
+  }));
 }
 
 /** Deletes an own article; false when it could not be deleted. */

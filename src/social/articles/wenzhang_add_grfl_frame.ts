@@ -7,7 +7,7 @@ import { showFailure } from '../../runtime/request';
 import { SAVE_FAILED, SAVING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { WZ, WZ_KEYS } from './page_names';
-import { createCategory, reloadPicker, renameCategory } from './personal_categories';
+import { createCategory, reloadPicker, renameCategory } from './personal_categories_requests';
 
 // The dialog that adds or renames a personal category, over the whole management window.
 
@@ -43,8 +43,8 @@ export default definePage({
         return;
       }
       showSelfProgress(c, SAVING);
-      const done = (ret: { success?: boolean } | undefined) => {
-        if (ret?.success !== true) {
+      const done = (saved: boolean) => {
+        if (!saved) {
           hideProgress(c);
           showFailure(c, { text: rename ? '编辑失败' : SAVE_FAILED });
           return;

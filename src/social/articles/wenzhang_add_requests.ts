@@ -4,7 +4,7 @@ import { ask, showFailure } from '../../runtime/request';
 import { NETWORK_BUSY_NOW } from '../../runtime/texts';
 import { cutAtCodePoint, pref } from '../circle';
 import { escapeText } from '../composer';
-import { creditWriteToQueue } from '../points';
+import { creditWriteToQueue } from '../points_requests';
 import { CLASS_LIST } from './list_types';
 
 // The composer's save: the personal or the class form of the record, then the points it earns.

@@ -5,8 +5,8 @@ import { commonSendSysMsg } from '../../runtime/system_message';
 import { text as s } from '../../runtime/text';
 import { pref } from '../circle';
 import { commentBoxView, createCommentBox } from '../comment_box';
-import { counters, threads } from '../comments';
-import { creditWriteToQueueShort } from '../points';
+import { counters, threads } from '../comments_requests';
+import { creditWriteToQueueShort } from '../points_requests';
 import { INDEX_WINDOW } from './reader';
 
 // The article's comment box: 100 characters, emoji taken out as typed. A saved comment is counted on the

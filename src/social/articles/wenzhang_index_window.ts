@@ -62,7 +62,7 @@ export default definePage({
       keepShown(c, shown);
     };
 
-    const openFrame = (name: string, mine: boolean) => openListFrame(c, name, header_h, mine, shown);
+    const openFrame = (name: string, mine: boolean) => openListFrame(c, { name, header_h, mine, shown });
 
     async function getBlogInfo() {
       const got = await blogCounters(c);

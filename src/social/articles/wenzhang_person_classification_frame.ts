@@ -8,7 +8,12 @@ import { icon } from '../../runtime/icons';
 import { showFailure } from '../../runtime/request';
 import { DELETE_FAILED, DELETED, LOADING } from '../../runtime/texts';
 import { WZ, WZ_KEYS, wzUrl } from './page_names';
-import { type Category, deleteCategory, getPersonalCategories, reloadPicker } from './personal_categories';
+import {
+  type Category,
+  deleteCategory,
+  getPersonalCategories,
+  reloadPicker,
+} from './personal_categories_requests';
 
 // The list of the personal categories, each with its edit and delete marks.
 
@@ -55,14 +60,14 @@ export default definePage({
         `确定删除"${shortName(String(name ?? ''))}"这个分类吗？`,
         async () => {
           const ret = await deleteCategory(c, id);
-          if (ret?.success === true) {
+          if (ret?.deleted) {
             popToast(c, DELETED);
             void getCategory(0);
             c.prefs.set(WZ_KEYS.personalChanged, '1');
             reloadPicker(c, false);
           } else if (ret)
             showFailure(c, {
-              text: `${DELETE_FAILED}，${typeof ret.info === 'string' ? ret.info : ''}`,
+              text: `${DELETE_FAILED}，${ret.info}`,
               shown: 'alert',
             });
           else showFailure(c, { text: DELETE_FAILED, shown: 'alert' });

@@ -15,7 +15,7 @@ import {
 
 // The circle feed's posts and to-do strip, and which circle it shows.
 
-interface PostRow {
+export interface PostRow {
   id: Literal;
   expand_id: Literal;
   title?: string;

@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { hideProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
@@ -7,7 +6,7 @@ import { NETWORK_BUSY_NOW } from '../../runtime/texts';
 import { commonRemoveExpression, growRows } from '../../runtime/typed_text';
 import { CLASS_CIRCLE, inFeed, inWindow, pref } from '../circle';
 import { createComposer } from '../composer';
-import { creditWriteToQueue } from '../points';
+import { creditWriteToQueue } from '../points_requests';
 
 // The post composer of the phone circle: title, text and up to nine pictures, saved as a blog post of
 // the class or the school, with its points; then the opener's feed reloads and the composer closes.
@@ -35,8 +34,8 @@ export default definePage({
       );
       if (!ret) return;
       const base = {
-        relatived_id: ret.id as Literal,
-        e_relatived_id: ret.expand_id as Literal,
+        relatived_id: ret.id,
+        e_relatived_id: ret.expand_id,
         operation_content: `${pref(c, 'person_name')}发表了圈子${title}。`,
       };
       creditWriteToQueue(c, { business_type: 107, r_person_id: '', r_identity_id: '', ...base });

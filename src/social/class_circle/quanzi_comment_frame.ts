@@ -2,7 +2,7 @@ import { definePage } from '../../platform/page';
 import { hideProgress } from '../../runtime/dialogs';
 import { inWindow } from '../circle';
 import { commentBoxView, createCommentBox, reportPostComment } from '../comment_box';
-import { counters, threads } from '../comments';
+import { counters, threads } from '../comments_requests';
 
 // The comment box of the write-comment window: 100 characters, emoji filtered as typed.
 

@@ -7,13 +7,14 @@ import { commonPopTwoBtnConfirm, hideProgress, showSelfProgress } from '../../ru
 import { commonVoiceContent } from '../../runtime/media';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { COMMENTS_FAILED_TRY_AGAIN, DELETE_COMMENT_FAILED, DELETING, LOADING } from '../../runtime/texts';
-import { articleMarkup, contentPictures, openContentPicture, POST_FAILED, requestPost } from '../article';
+import { articleMarkup, contentPictures, openContentPicture } from '../article';
+import { POST_FAILED, requestPost } from '../article_requests';
 import { inWindow, PAGES, pref } from '../circle';
-import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../comments';
-import { praise, praisersLine } from '../praise';
+import { type CommentRow, counters, deleteComment, listComments, threads } from '../comments_requests';
+import { praise, praisersLine } from '../praise_requests';
 import { commentWindowParam, openedPost } from './quanzi_content_state';
 import { postContentView } from './quanzi_content_view';
 
@@ -46,7 +47,7 @@ export default definePage({
       hideProgress(c);
       c.refreshHeaderLoadDone();
       if (!ret) showFailure(c, { text: COMMENTS_FAILED_TRY_AGAIN });
-      const rows = succeeded(ret) ? replyRows(ret) : [];
+      const rows = ret && !ret.refused ? ret.rows : [];
       state.comments = n === 1 || !state.comments ? rows : [...state.comments, ...rows];
       update();
     }
@@ -108,7 +109,7 @@ export default definePage({
         state.shade = true;
         update();
         const ret = await deleteComment(c, row);
-        if (succeeded(ret)) {
+        if (ret?.deleted) {
           await counters.subPostComment(c, wz_id);
           showSelfProgress(c, DELETING);
           setTimeout(() => getCommentInfo(1), RELOAD_AFTER_DELETE_MS);
@@ -118,7 +119,7 @@ export default definePage({
         state.shade = false;
         update();
         showFailure(c, {
-          text: !ret ? DELETE_COMMENT_FAILED : `删除评论失败，${String(ret.info ?? '')}`,
+          text: !ret ? DELETE_COMMENT_FAILED : `删除评论失败，${ret.info}`,
           shown: 'alert',
         });
       });

@@ -1,7 +1,7 @@
 import { nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import type { BaseConfig } from '../../runtime/base_config';
-import type { CommentRow } from '../comments';
+import type { CommentRow } from '../comments_requests';
 
 // What the post detail holds, and what the comment window is opened with.
 

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { icon } from '../../runtime/icons';
 import { contentPictureFallback } from '../article';
 import { avatarAddress, DEFAULT_AVATAR, fallback, minute } from '../circle';
-import { type CommentRow, isReply } from '../comments';
+import { type CommentRow, isReply } from '../comments_requests';
 import type { PostContentState } from './quanzi_content_state';
 
 // The post detail's content as drawn: title, content, praisers and the comments with their actions.

@@ -9,10 +9,11 @@ import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayerApi } from '../../runtime/modules/voice_player';
-import { ask, creatRandomNum, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { DELETE_FAILED, DELETING } from '../../runtime/texts';
 import { DEFAULT_AVATAR, fallback, inFeed, PAGES, pref } from '../circle';
-import { PRAISE_TEXTS, praise } from '../praise';
+import { PRAISE_TEXTS, praise } from '../praise_requests';
+import { deletePost } from './quanzi_content_requests';
 
 // The post detail's window: author bar, praise and comment buttons, delete for the post's author,
 // read-aloud; the content and comments are its frame.
@@ -77,13 +78,12 @@ export default definePage({
     function deleteQuanzi() {
       commonPopTwoBtnConfirm(c, '提示', `确定删除“${String(p.title ?? '')}”圈子吗？`, async () => {
         showSelfProgress(c, DELETING);
-        const item: Record<string, unknown> = { id: p.wz_id, expand_id: p.expand_id };
-        if (fromFeed) item.category_id = p.category_id ?? '';
-        const ret = await ask(c, '/blog/deleteArticle', {
-          method: 'post',
-          values: { random_num: creatRandomNum(c), ids: JSON.stringify([item]) },
-          cookie: true,
-        });
+        const ret = await deletePost(
+          c,
+          fromFeed
+            ? { id: p.wz_id, expand_id: p.expand_id, category_id: p.category_id ?? '' }
+            : { id: p.wz_id, expand_id: p.expand_id },
+        );
         hideProgress(c);
         if (ret) back();
         else showFailure(c, { text: DELETE_FAILED });

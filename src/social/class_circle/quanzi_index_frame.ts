@@ -5,10 +5,10 @@ import { commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { commonShowProgress } from '../../runtime/dialogs';
 import { createListPaging, REFRESH_HEADER } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { CIRCLES_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import { goYyIndex } from '../../shared/launcher/launcher';
-import { addBrowseNum, BROWSE_FAILED } from '../article';
+import { addBrowseNum, BROWSE_FAILED } from '../article_requests';
 import { CLASS_CIRCLE, inWindow, PAGES, pref, SCHOOL_CIRCLE, STUDENT, TEACHER } from '../circle';
 import { feedPage, todoParts } from './feed_requests';
 import {
@@ -19,8 +19,6 @@ import {
   contentWindowParam,
   openedCircle,
   openedFeed,
-  postRows,
-  type TodoPart,
   toCard,
 } from './feed_state';
 import { feedView } from './feed_view';
@@ -54,14 +52,13 @@ export default definePage({
           }
           return { failure: CIRCLES_FAILED_TRY_AGAIN };
         }
-        if (!succeeded(ret)) return { failure: CIRCLES_FAILED_TRY_AGAIN };
+        if (ret.refused) return { failure: CIRCLES_FAILED_TRY_AGAIN };
         cfg ??= await loadBaseConfig(c);
         const config = cfg;
-        state.category_id =
-          ret.category_id === undefined || ret.category_id === null ? '' : String(ret.category_id);
+        state.category_id = ret.category_id;
         return {
-          rows: postRows(ret).map((r) => toCard(config, r, c.env.winWidth, c.env.winHeight)),
-          totalPages: Number(ret.total_page) || 0,
+          rows: ret.posts.map((r) => toCard(config, r, c.env.winWidth, c.env.winHeight)),
+          totalPages: ret.totalPages,
         };
       },
       show(page, rows) {
@@ -71,12 +68,12 @@ export default definePage({
     });
 
     async function get_waithandle_list() {
-      const ret = await todoParts(c);
-      if (!Array.isArray(ret)) {
+      const parts = await todoParts(c);
+      if (!parts) {
         showFailure(c, { text: TODO_FAILED });
         return;
       }
-      state.todo = ret.filter((part): part is TodoPart => !!part && typeof part === 'object');
+      state.todo = parts;
       update();
     }
 

@@ -1,11 +1,11 @@
 import type { Container, Literal, Params } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask, creatRandomNum, type Envelope, showFailure, succeeded } from '../../runtime/request';
+import { ask, creatRandomNum, type Envelope, showFailure } from '../../runtime/request';
 import { DELETE_COMMENT_FAILED, DELETE_FAILED, DELETED, DELETING } from '../../runtime/texts';
-import { POST_FAILED, requestPost } from '../article';
-import { type CommentRow, counters, deleteComment } from '../comments';
-import { PRAISE_TEXTS, type Praised, praise } from '../praise';
+import { POST_FAILED, requestPost } from '../article_requests';
+import { type CommentRow, counters, deleteComment } from '../comments_requests';
+import { PRAISE_TEXTS, type Praised, praise } from '../praise_requests';
 import type { Handle } from './detail_state';
 
 // The tablet post detail's own requests: each tells its failure after the indicator and the deletions ask
@@ -92,9 +92,9 @@ export function confirmRemoveComment(c: Container, id: string, row: CommentRow, 
   commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', async () => {
     showSelfProgress(c, DELETING);
     const ret = await deleteComment(c, row);
-    if (!succeeded(ret)) {
+    if (!ret?.deleted) {
       hideProgress(c);
-      showFailure(c, { text: !ret ? DELETE_COMMENT_FAILED : `删除评论失败，${String(ret.info ?? '')}` });
+      showFailure(c, { text: !ret ? DELETE_COMMENT_FAILED : `删除评论失败，${ret.info}` });
       return;
     }
     void counters.subPostComment(c, id);

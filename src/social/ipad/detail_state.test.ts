@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CommentRow } from '../comments';
+import type { CommentRow } from '../comments_requests';
 import {
   commentCounted,
   commentsShown,

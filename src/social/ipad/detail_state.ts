@@ -1,8 +1,8 @@
 import { nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { base64Decode } from '../../runtime/base64';
-import type { CommentRow } from '../comments';
-import { PRAISE_TEXTS } from '../praise';
+import type { CommentRow } from '../comments_requests';
+import { PRAISE_TEXTS } from '../praise_requests';
 
 // What the tablet's post detail shows, and how praising, commenting and paging change it.
 

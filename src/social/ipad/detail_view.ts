@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { type BaseConfig, previewUrl } from '../../runtime/base_config';
 import { contentPictureFallback } from '../article';
 import { DEFAULT_AVATAR, fallback, minute } from '../circle';
-import { type CommentRow, isReply } from '../comments';
+import { type CommentRow, isReply } from '../comments_requests';
 import type { Detail, Handle } from './detail_state';
 
 /** A commenter's avatar at the window's size; the default one without a stored file. */

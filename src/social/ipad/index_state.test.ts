@@ -21,7 +21,7 @@ describe('the tablet circle choice', () => {
       { addShown: false, choice: { org_name: '二班', org_type: CLASS_CIRCLE, org_id: 'c2' } },
     ],
   ])('%s', (_, current, type, id, name, chosen) => {
-    expect(tagChosen(current, home, type, id, name)).toEqual(chosen);
+    expect(tagChosen(current, home, { type, org_id: id, org_name: name })).toEqual(chosen);
   });
 
   it('a student posts only in the own class, others anywhere', () => {

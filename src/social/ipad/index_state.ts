@@ -30,9 +30,7 @@ interface Home {
 export function tagChosen(
   current: CircleChoice,
   home: Home,
-  type: unknown,
-  org_id: unknown,
-  org_name: unknown,
+  { type, org_id, org_name }: { type: unknown; org_id: unknown; org_name: unknown },
 ): Chosen | undefined {
   const t = Number(type);
   const id = t === 0 ? home.classId : t === 1 ? home.bureauId : String(org_id ?? '');

@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig, previewUrl, resizeSuffix } from '../../runtime/base_config';
 import { hideProgress } from '../../runtime/dialogs';
@@ -11,7 +10,7 @@ import { commonRemoveExpression } from '../../runtime/typed_text';
 import { uploadRetrying } from '../../runtime/upload';
 import { CLASS_CIRCLE, fallback, PICTURE_PLACEHOLDER, pref } from '../circle';
 import { createComposer } from '../composer';
-import { creditWriteToQueue } from '../points';
+import { creditWriteToQueue } from '../points_requests';
 import { inTabletFrame, inTabletWindow, LIST, readChoice } from './tablet';
 
 // The tablet composer over the circle window: title, text and up to nine pictures into the stored
@@ -107,8 +106,8 @@ export default definePage({
         business_type: classCircle ? 131 : 107,
         r_person_id: classCircle ? choice.org_id : '',
         r_identity_id: classCircle ? 105 : '',
-        relatived_id: ret.id as Literal,
-        e_relatived_id: ret.expand_id as Literal,
+        relatived_id: ret.id,
+        e_relatived_id: ret.expand_id,
         operation_content: `${pref(c, 'person_name')}发表了圈子${title}。`,
       });
       setTimeout(() => {

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { COMMENT_PLACEHOLDER, createCommentBox, MAX_COMMENT, reportPostComment } from '../comment_box';
-import { counters, threads } from '../comments';
+import { counters, threads } from '../comments_requests';
 import { DETAIL, inTabletFrame, inTabletWindow } from './tablet';
 
 // The tablet circle's comment box over the window: 100 characters; it reports after 2.8 s and closes

@@ -4,13 +4,13 @@ import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonVoiceContent } from '../../runtime/media';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { ALL_LOADED, COMMENTS_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import { articleMarkup, contentPictures, openContentPicture } from '../article';
 import { pref } from '../circle';
-import { type CommentRow, listComments, replyRows, threads } from '../comments';
-import { praise } from '../praise';
+import { type CommentRow, listComments, threads } from '../comments_requests';
+import { praise } from '../praise_requests';
 import { confirmRemoveComment, confirmRemovePost, postOf, praiserNames, sendPraise } from './detail_requests';
 import {
   commentCounted,
@@ -86,11 +86,11 @@ export default definePage({
       const ret = await listComments(c, threads.post(id), n);
       if (mine !== asked) return;
       hideProgress(c);
-      if (!succeeded(ret)) {
+      if (!ret || ret.refused) {
         showFailure(c, { text: COMMENTS_FAILED_TRY_AGAIN });
         return;
       }
-      d = commentsShown(d, n, ret.totalPage, replyRows(ret));
+      d = commentsShown(d, n, ret.totalPage, ret.rows);
       update();
     }
 

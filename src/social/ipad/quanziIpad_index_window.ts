@@ -64,7 +64,7 @@ export default definePage({
 
     function changeTagItem(type: Literal, org_id: Literal, org_name: Literal) {
       const home = { classId: pref(c, 'class_id'), bureauId: pref(c, 'bureau_id'), ownClass: ownClass(c) };
-      const next = tagChosen(choice, home, type, org_id, org_name);
+      const next = tagChosen(choice, home, { type, org_id, org_name });
       if (!next) {
         toList('commonBackTop');
         return;

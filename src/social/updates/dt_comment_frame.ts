@@ -1,7 +1,7 @@
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commentBoxView, createCommentBox } from '../comment_box';
-import { counters, threads } from '../comments';
+import { counters, threads } from '../comments_requests';
 
 // The stream's comment box: 100 characters, sent as typed, counted on the article or the picture.
 

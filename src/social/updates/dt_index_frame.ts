@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig, previewUrl } from '../../runtime/base_config';
-import { createListPaging, END_TOASTS, pageOutcome } from '../../runtime/paging';
-import { ask, creatRandomNum } from '../../runtime/request';
+import { type BaseConfig, loadBaseConfig, previewUrl } from '../../runtime/base_config';
+import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { DEFAULT_AVATAR, fallback } from '../circle';
-import { entriesOf, type FeedEntry, isArticle, isDeleted, openEntry, withPage } from '../stream';
+import { type FeedEntry, isArticle, isDeleted, openEntry, withPage } from '../stream';
 import { GetDateDiff } from './entry_time';
+import { feedPage } from './updates_requests';
 
 // The stream's list: one view (related, mine or a class) page by page; a view change starts again.
 
@@ -30,15 +30,9 @@ export default definePage({
       quietLaterPages: true,
       async fetch(page) {
         const asked = { ...filter };
-        const ret = await ask(c, '/space/feed/get_feed', {
-          method: 'get',
-          values: { random_num: creatRandomNum(c), ...asked, page_number: page, page_size: BASE_PAGE_SIZE },
-          cookie: true,
-          timeout: 30,
-          cache: false,
-        });
+        const ret = await feedPage(c, asked, page);
         cfg ??= await loadBaseConfig(c);
-        return pageOutcome(ret, undefined, (a) => entriesOf(a.list), STREAM_FAILED);
+        return ret ? { rows: ret.entries, totalPages: ret.totalPages } : { failure: STREAM_FAILED };
       },
       show(page, rows) {
         entries = withPage(entries, page, rows);
@@ -53,7 +47,8 @@ export default definePage({
       return `${previewUrl(cfg, id.slice(0, dot), id.slice(dot + 1))}${AVATAR_SUFFIX}`;
     };
 
-    const tap = (e: FeedEntry) => openEntry(c, p.header_h, e, filter.feed_type, filter.person_id);
+    const tap = (e: FeedEntry) =>
+      openEntry(c, { headerH: p.header_h, e, feedType: filter.feed_type, personId: filter.person_id });
 
     const line = (e: FeedEntry) => {
       if (isArticle(e))

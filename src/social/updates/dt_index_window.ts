@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
-import { firstRow } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { commonIosAuiHeader, commonSetWindowName } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
@@ -9,7 +8,7 @@ import { ARROW_HEADER } from '../../runtime/header';
 import { statisticsName } from '../../runtime/page_statistics';
 import { pref } from '../circle';
 import { STREAM_PAGES } from '../stream';
-import { getClassByPersonIDIdentityID } from './own_classes';
+import { ownClasses } from './updates_requests';
 
 // The activity stream's window: the title names the view; the menu icon lays the filter menu over it.
 
@@ -75,14 +74,13 @@ export default defineFrameWindow(({ c, update }) => {
     statistics,
     back: () => state.back(),
     async opensLater(open) {
-      const ret = await getClassByPersonIDIdentityID(c);
-      const first = firstRow(ret?.list);
+      const first = (await ownClasses(c))?.[0];
       list = first
         ? {
             feed_type: 105,
-            person_id: String(first.class_id ?? ''),
+            person_id: first.class_id,
             identity_id: '105',
-            title: String(first.class_name ?? ''),
+            title: first.class_name,
           }
         : {
             feed_type: 0,

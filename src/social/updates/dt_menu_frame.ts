@@ -1,9 +1,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { rows as classRows } from '../../runtime/answer';
 import { pref } from '../circle';
-import { getClassByPersonIDIdentityID } from './own_classes';
+import { ownClasses } from './updates_requests';
 
 // The stream's filter menu: related, mine, then the user's classes; a choice changes the view.
 
@@ -46,12 +45,12 @@ export default definePage({
           </ul>
         </div>`,
       async ready() {
-        const ret = await getClassByPersonIDIdentityID(c);
-        if (!Array.isArray(ret?.list)) return;
-        const classes = classRows(ret.list).map((k) => ({
-          menu_name: String(k.class_name ?? ''),
+        const ret = await ownClasses(c);
+        if (!ret) return;
+        const classes = ret.map((k) => ({
+          menu_name: k.class_name,
           menu_type: 105,
-          menu_id: String(k.class_id ?? ''),
+          menu_id: k.class_id,
           menu_identity: '105',
         }));
         rows = [...rows, ...classes];

@@ -9,7 +9,7 @@ import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonGetImageCache } from '../../runtime/picture_copies';
 import { showFailure } from '../../runtime/request';
 import { minute, PICTURE_PLACEHOLDER } from '../circle';
-import { threads } from '../comments';
+import { threads } from '../comments_requests';
 import { createDetailFooter, DETAIL_STYLE } from '../detail_footer';
 import { albumPicture, STREAM_PAGES } from '../stream';
 import {

@@ -12,10 +12,11 @@ import {
 import { showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { LOADING, NETWORK_BUSY_LATER } from '../../runtime/texts';
-import { addBrowseNum, articleMarkup, requestArticle } from '../article';
+import { articleMarkup } from '../article';
+import { addBrowseNum, requestArticle } from '../article_requests';
 import { minute } from '../circle';
-import type { CommentRow } from '../comments';
-import { counters, threads } from '../comments';
+import type { CommentRow } from '../comments_requests';
+import { counters, threads } from '../comments_requests';
 import { createDetailFooter, DETAIL_STYLE } from '../detail_footer';
 import { STREAM_PAGES } from '../stream';
 

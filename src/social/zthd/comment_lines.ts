@@ -1,8 +1,8 @@
 import type { Container } from '../../platform/container';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
-import { type PageOutcome, pageOutcome } from '../../runtime/paging';
+import type { PageOutcome } from '../../runtime/paging';
 import { COMMENTS_FAILED_TRY_AGAIN } from '../../runtime/texts';
-import { type CommentRow, listComments, replyRows, type Thread } from '../comments';
+import { type CommentRow, listComments, type Thread } from '../comments_requests';
 
 // One page of an activity's or a work's comments, each row made into the line its page draws.
 
@@ -14,10 +14,6 @@ export async function commentLines<L>(
 ): Promise<PageOutcome<L[]>> {
   const ret = await listComments(c, thread, page);
   const cfg = await loadBaseConfig(c);
-  return pageOutcome(
-    ret,
-    undefined,
-    (a) => replyRows(a).map((row) => line(row, cfg)),
-    COMMENTS_FAILED_TRY_AGAIN,
-  );
+  if (!ret || ret.refused) return { failure: COMMENTS_FAILED_TRY_AGAIN };
+  return { rows: ret.rows.map((row) => line(row, cfg)), totalPages: ret.pages };
 }

@@ -120,13 +120,11 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
         }
         showSelfProgress(c, SAVING);
         const ret = await topics.update(c, updateRecord(c, activity.id, state.end, org));
-        afterSave(
-          c,
-          ret,
-          { failed: SAVE_FAILED_TRY_AGAIN, done: SAVED },
-          () => inFrame(c, DETAIL_WINDOW, DETAIL_FRAME, opts.reload),
-          () => inWindow(c, DETAIL_WINDOW, 'back'),
-        );
+        afterSave(c, ret, {
+          texts: { failed: SAVE_FAILED_TRY_AGAIN, done: SAVED },
+          reload: () => inFrame(c, DETAIL_WINDOW, DETAIL_FRAME, opts.reload),
+          close: () => inWindow(c, DETAIL_WINDOW, 'back'),
+        });
       }
 
       async function openEntry(e: Entry) {

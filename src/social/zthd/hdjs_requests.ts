@@ -3,7 +3,7 @@ import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from
 import { type PageOutcome, pageOutcome } from '../../runtime/paging';
 import { type Envelope, showFailure, succeeded } from '../../runtime/request';
 import { DELETED, LOADING, STATS_FAILED_TRY_AGAIN } from '../../runtime/texts';
-import { type CommentRow, deleteComment } from '../comments';
+import { type CommentRow, deleteComment } from '../comments_requests';
 import { type StatOrder, type StatRow, statRows, topics } from './requests';
 
 const DELETED_DELAY_MS = 2000;
@@ -35,7 +35,7 @@ export function confirmDeleteComment(
     if (!ret) {
       hideProgress(c);
       showFailure(c, { text: '删除评论失败,请稍候重试' });
-    } else if (!succeeded(ret)) {
+    } else if (!ret?.deleted) {
       hideProgress(c);
       showFailure(c, { text: '删除评论失败，请稍候重试' });
     } else

@@ -2,7 +2,7 @@ import type { Literal } from '../../platform/container';
 import { optionalRows, text } from '../../runtime/answer';
 import type { Envelope } from '../../runtime/request';
 import { literal } from '../circle';
-import type { CommentRow } from '../comments';
+import type { CommentRow } from '../comments_requests';
 import type { StatOrder, StatRow } from './requests';
 
 // What an activity's introduction and statistics show, and who may delete a comment of it.

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import type { Envelope } from '../../runtime/request';
 import { fallback } from '../circle';
-import { isReply } from '../comments';
+import { isReply } from '../comments_requests';
 import { DEFAULT_AVATAR, DEFAULT_COVER } from './files';
 import {
   answersAnother,

@@ -26,10 +26,9 @@ export const SAVED_DELAYS_MS = { reload: 2900, clear: 3000 } as const;
 export function afterSave(
   c: Container,
   ret: Envelope | undefined,
-  texts: { failed: string; done: string },
-  reload: () => void,
-  close: () => void,
+  o: { texts: { failed: string; done: string }; reload: () => void; close: () => void },
 ): void {
+  const { texts, reload, close } = o;
   if (!succeeded(ret)) {
     hideProgress(c);
     showFailure(c, { text: texts.failed });

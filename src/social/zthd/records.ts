@@ -133,11 +133,9 @@ const OVERVIEW_CHARS = 100;
 
 export function workRecord(
   c: Container,
-  topicId: string,
-  name: string,
-  content: string,
-  attachments: readonly string[],
+  w: { topicId: string; name: string; content: string; attachments: readonly string[] },
 ): Values {
+  const { topicId, name, content, attachments } = w;
   const m = me(c);
   return {
     random_num: creatRandomNum(c),

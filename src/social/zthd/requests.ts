@@ -19,18 +19,9 @@ export const RUNNING = '火热进行';
 function topicRequest(
   c: Container,
   path: string,
-  method: 'get' | 'post',
-  values: Values,
-  timeout: number | undefined,
-  cache?: false,
+  o: { method: 'get' | 'post'; values: Values; timeout: number },
 ): Promise<Envelope | undefined> {
-  return askWhole(c, path, {
-    method,
-    values,
-    cookie: true,
-    ...(timeout === undefined ? {} : { timeout }),
-    ...(cache === false ? { cache } : {}),
-  });
+  return askWhole(c, path, { method: o.method, values: o.values, cookie: true, timeout: o.timeout });
 }
 
 const NO_LIMIT = 0;
@@ -153,23 +144,19 @@ export function activityCard(
 /** A request about the session's own person alone. */
 const aboutMe = (path: string) => (c: Container) => {
   const m = me(c);
-  return topicRequest(
-    c,
-    path,
-    'get',
-    { random_num: creatRandomNum(c), person_id: m.person_id, identity_id: m.identity },
-    LIMIT,
-  );
+  return topicRequest(c, path, {
+    method: 'get',
+    values: { random_num: creatRandomNum(c), person_id: m.person_id, identity_id: m.identity },
+    timeout: LIMIT,
+  });
 };
 
 export const topics = {
   list(c: Container, f: ListFilter) {
     const m = me(c);
-    return topicRequest(
-      c,
-      '/ypt/space/topic/get_topic_list',
-      'get',
-      {
+    return topicRequest(c, '/ypt/space/topic/get_topic_list', {
+      method: 'get',
+      values: {
         random_num: creatRandomNum(c),
         person_id: m.person_id,
         identity_id: m.identity,
@@ -181,17 +168,15 @@ export const topics = {
         role_flag: f.role_flag,
         time_flag: f.time_flag,
       },
-      NO_LIMIT,
-    );
+      timeout: NO_LIMIT,
+    });
   },
   /** The phone's list: the session's own bureau, no keyword, fields in the phone's order. */
   phoneList(c: Container, f: ListFilter) {
     const m = me(c);
-    return topicRequest(
-      c,
-      '/ypt/space/topic/get_topic_list',
-      'get',
-      {
+    return topicRequest(c, '/ypt/space/topic/get_topic_list', {
+      method: 'get',
+      values: {
         person_id: m.person_id,
         identity_id: m.identity,
         bureau_id: m.bureau_id,
@@ -201,52 +186,53 @@ export const topics = {
         role_flag: f.role_flag,
         time_flag: f.time_flag,
       },
-      NO_LIMIT,
-    );
+      timeout: NO_LIMIT,
+    });
   },
   byId: (c: Container, id: Literal) =>
-    topicRequest(
-      c,
-      '/ypt/space/topic/get_topic_by_id',
-      'get',
-      { random_num: creatRandomNum(c), id },
-      NO_LIMIT,
-    ),
+    topicRequest(c, '/ypt/space/topic/get_topic_by_id', {
+      method: 'get',
+      values: { random_num: creatRandomNum(c), id },
+      timeout: NO_LIMIT,
+    }),
   /** True only when the server says so; a failure counts as false. */
   async permission(c: Container, topicId: Literal): Promise<boolean> {
     const m = me(c);
-    const ret = await topicRequest(
-      c,
-      '/ypt/space/topic/check_topic_release_permission',
-      'get',
-      { random_num: creatRandomNum(c), person_id: m.person_id, identity_id: m.identity, topic_id: topicId },
-      NO_LIMIT,
-    );
+    const ret = await topicRequest(c, '/ypt/space/topic/check_topic_release_permission', {
+      method: 'get',
+      values: {
+        random_num: creatRandomNum(c),
+        person_id: m.person_id,
+        identity_id: m.identity,
+        topic_id: topicId,
+      },
+      timeout: NO_LIMIT,
+    });
     return ret?.success === true && ret.permission === true;
   },
   remove: (c: Container, topicId: Literal) =>
-    topicRequest(
-      c,
-      '/ypt/space/topic/delete_topic_by_id',
-      'post',
-      { random_num: creatRandomNum(c), topic_id: topicId },
-      NO_LIMIT,
-    ),
+    topicRequest(c, '/ypt/space/topic/delete_topic_by_id', {
+      method: 'post',
+      values: { random_num: creatRandomNum(c), topic_id: topicId },
+      timeout: NO_LIMIT,
+    }),
   works(c: Container, topicId: Literal, page: number, mine: boolean) {
     const m = me(c);
     return topicRequest(
       c,
       mine ? '/ypt/space/topic/get_my_works_by_topicid' : '/ypt/space/topic/get_works_by_topicid',
-      'get',
       {
-        random_num: creatRandomNum(c),
-        topic_id: topicId,
-        identity_id: m.identity,
-        page_num: page,
-        page_size: 10,
-        person_id: m.person_id,
+        method: 'get',
+        values: {
+          random_num: creatRandomNum(c),
+          topic_id: topicId,
+          identity_id: m.identity,
+          page_num: page,
+          page_size: 10,
+          person_id: m.person_id,
+        },
+        timeout: NO_LIMIT,
       },
-      NO_LIMIT,
     );
   },
   /** The phone's works lists: no cache-buster, fields in the phone's order. */
@@ -255,34 +241,36 @@ export const topics = {
     return topicRequest(
       c,
       mine ? '/ypt/space/topic/get_my_works_by_topicid' : '/ypt/space/topic/get_works_by_topicid',
-      'get',
-      { topic_id: topicId, person_id: m.person_id, identity_id: m.identity, page_size: 10, page_num: page },
-      NO_LIMIT,
+      {
+        method: 'get',
+        values: {
+          topic_id: topicId,
+          person_id: m.person_id,
+          identity_id: m.identity,
+          page_size: 10,
+          page_num: page,
+        },
+        timeout: NO_LIMIT,
+      },
     );
   },
   statTotals: (c: Container, topicId: Literal) =>
-    topicRequest(
-      c,
-      '/ypt/space/topic/get_topic_stat_by_id',
-      'get',
-      { random_num: creatRandomNum(c), page_num: 1, topic_id: topicId },
-      LIMIT,
-    ),
+    topicRequest(c, '/ypt/space/topic/get_topic_stat_by_id', {
+      method: 'get',
+      values: { random_num: creatRandomNum(c), page_num: 1, topic_id: topicId },
+      timeout: LIMIT,
+    }),
   /** The phone's statistics rows: ten a page, fields in the phone's order. */
   phoneStatRows: (c: Container, topicId: Literal, page: number, order: StatOrder) =>
-    topicRequest(
-      c,
-      '/ypt/space/topic/get_topic_statlist_by_id',
-      'get',
-      { topic_id: topicId, page_num: page, page_size: 10, order, sort_type: 'desc' },
-      NO_LIMIT,
-    ),
+    topicRequest(c, '/ypt/space/topic/get_topic_statlist_by_id', {
+      method: 'get',
+      values: { topic_id: topicId, page_num: page, page_size: 10, order, sort_type: 'desc' },
+      timeout: NO_LIMIT,
+    }),
   statRows: (c: Container, topicId: Literal, page: number, order: StatOrder) =>
-    topicRequest(
-      c,
-      '/ypt/space/topic/get_topic_statlist_by_id',
-      'get',
-      {
+    topicRequest(c, '/ypt/space/topic/get_topic_statlist_by_id', {
+      method: 'get',
+      values: {
         random_num: creatRandomNum(c),
         page_num: page,
         topic_id: topicId,
@@ -290,14 +278,14 @@ export const topics = {
         order,
         sort_type: 'desc',
       },
-      LIMIT,
-    ),
+      timeout: LIMIT,
+    }),
   ownClass: aboutMe('/ypt/space/topic/get_class_bystudentid'),
   ownGroups: aboutMe('/ypt/space/topic/get_group_bypersonid'),
   save: (c: Container, record: Values) =>
-    topicRequest(c, '/ypt/space/topic/save_topic', 'post', record, LIMIT),
+    topicRequest(c, '/ypt/space/topic/save_topic', { method: 'post', values: record, timeout: LIMIT }),
   update: (c: Container, record: Values) =>
-    topicRequest(c, '/ypt/space/topic/update_topic', 'post', record, LIMIT),
+    topicRequest(c, '/ypt/space/topic/update_topic', { method: 'post', values: record, timeout: LIMIT }),
 };
 
 /** The chooser's entries, with whether the group lookup failed (the class alone is then offered). */
@@ -327,17 +315,33 @@ const workFields = (c: Container, worksId: Literal) => {
 
 /** A change of one work named by its id alone. */
 const workChange = (path: string) => (c: Container, worksId: Literal) =>
-  topicRequest(c, path, 'post', { random_num: creatRandomNum(c), works_id: worksId }, LIMIT);
+  topicRequest(c, path, {
+    method: 'post',
+    values: { random_num: creatRandomNum(c), works_id: worksId },
+    timeout: LIMIT,
+  });
 
 export const works = {
   save: (c: Container, record: Values) =>
-    topicRequest(c, '/ypt/space/topic/save_works', 'post', record, LIMIT),
+    topicRequest(c, '/ypt/space/topic/save_works', { method: 'post', values: record, timeout: LIMIT }),
   byId: (c: Container, worksId: Literal) =>
-    topicRequest(c, '/ypt/space/topic/get_works_by_id', 'get', workFields(c, worksId), NO_LIMIT),
+    topicRequest(c, '/ypt/space/topic/get_works_by_id', {
+      method: 'get',
+      values: workFields(c, worksId),
+      timeout: NO_LIMIT,
+    }),
   praise: (c: Container, worksId: Literal) =>
-    topicRequest(c, '/ypt/space/topic/praise_works', 'post', workFields(c, worksId), NO_LIMIT),
+    topicRequest(c, '/ypt/space/topic/praise_works', {
+      method: 'post',
+      values: workFields(c, worksId),
+      timeout: NO_LIMIT,
+    }),
   cancelPraise: (c: Container, worksId: Literal) =>
-    topicRequest(c, '/ypt/space/topic/cancel_praise_works', 'post', workFields(c, worksId), LIMIT),
+    topicRequest(c, '/ypt/space/topic/cancel_praise_works', {
+      method: 'post',
+      values: workFields(c, worksId),
+      timeout: LIMIT,
+    }),
   feature: workChange('/ypt/space/topic/set_works_boutique'),
   unfeature: workChange('/ypt/space/topic/cancel_works_boutique'),
   remove: workChange('/ypt/space/topic/delete_works_by_id'),

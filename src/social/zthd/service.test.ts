@@ -210,7 +210,7 @@ describe('records', () => {
       'release_org',
     ]);
     const text = `${'字'.repeat(99)}\n${'尾'.repeat(50)}`;
-    const work = workRecord(c, '7', '标题', text, []);
+    const work = workRecord(c, { topicId: '7', name: '标题', content: text, attachments: [] });
     expect(Object.keys(work)).toEqual([
       'random_num',
       'overview',

@@ -66,13 +66,11 @@ type ThemeFormRequests = ReturnType<typeof themeFormRequests>;
 /** Publishes the activity; once published the list `listFrame` reloads and the form closes. */
 export async function publishTheme(c: Container, ask: ThemeFormRequests, record: Values, listFrame: string) {
   showSelfProgress(c, PUBLISHING);
-  afterSave(
-    c,
-    await ask.publish(record),
-    { failed: PUBLISH_FAILED_TRY_AGAIN, done: '发布成功' },
-    () => inFrame(c, ask.win, listFrame, 'initData', 1),
-    () => ask.toWindow('back'),
-  );
+  afterSave(c, await ask.publish(record), {
+    texts: { failed: PUBLISH_FAILED_TRY_AGAIN, done: '发布成功' },
+    reload: () => inFrame(c, ask.win, listFrame, 'initData', 1),
+    close: () => ask.toWindow('back'),
+  });
 }
 
 /** The start (0) or end (1) picked, from what it holds or else from the server's time. */

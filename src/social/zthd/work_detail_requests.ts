@@ -8,8 +8,8 @@ import {
   FEATURE_FAILED_TRY_AGAIN,
   UNFEATURE_FAILED_TRY_AGAIN,
 } from '../../runtime/texts';
-import { type CommentRow, counters, deleteComment } from '../comments';
-import { PRAISE_TEXTS } from '../praise';
+import { type CommentRow, counters, deleteComment } from '../comments_requests';
+import { PRAISE_TEXTS } from '../praise_requests';
 import { works } from './requests';
 
 // The phone work detail's changes: each sends its request and tells a failure; the page hears only of a
@@ -63,8 +63,8 @@ export function confirmDeleteComment(
       showFailure(c, { text: DELETE_COMMENT_FAILED, shown: 'alert' });
       return;
     }
-    if (!succeeded(ret)) {
-      showFailure(c, { text: `删除评论失败，${String(ret.info ?? '')}`, shown: 'alert' });
+    if (!ret?.deleted) {
+      showFailure(c, { text: `删除评论失败，${ret.info}`, shown: 'alert' });
       return;
     }
     await counters.subWorkComment(c, worksId);

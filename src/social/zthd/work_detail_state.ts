@@ -1,6 +1,6 @@
 import type { BaseConfig } from '../../runtime/base_config';
 import type { Envelope } from '../../runtime/request';
-import type { CommentRow } from '../comments';
+import type { CommentRow } from '../comments_requests';
 
 // What a work's detail shows of its discussion, on a phone and on a tablet alike, and who may do what.
 

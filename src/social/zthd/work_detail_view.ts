@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { BaseConfig } from '../../runtime/base_config';
 import type { Envelope } from '../../runtime/request';
 import { fallback } from '../circle';
-import { isReply } from '../comments';
+import { isReply } from '../comments_requests';
 import { attachmentsOf, bodyAttachment, DEFAULT_AVATAR, FEATURED_MARK, type windowSize } from './files';
 import type { InlineAudio } from './inline_audio';
 import { type BodyAttachment, bodyTileView } from './work_card';
@@ -53,7 +53,8 @@ function commentView(r: CommentItem, on: WorkActions) {
   </li>`;
 }
 
-function bodyView(d: Discussion, w: Envelope, config: BaseConfig, s: Seen, on: WorkActions) {
+function bodyView(d: Discussion, w: Envelope, s: Seen & { cfg: BaseConfig }, on: WorkActions) {
+  const config = s.cfg;
   const r = s.roles;
   return html`<div class="author">
       <img class="avatar" src=${s.avatar || DEFAULT_AVATAR} alt="" @error=${fallback(DEFAULT_AVATAR)} />
@@ -100,7 +101,7 @@ export function workDetailView(d: Discussion, seen: Seen, on: WorkActions) {
       .zthd-work .empty { color: #999; padding: 8px 0; }
     </style>
     <div class="zthd-work">
-      ${d.work && seen.cfg ? bodyView(d, d.work, seen.cfg, seen, on) : nothing}
+      ${d.work && seen.cfg ? bodyView(d, d.work, { ...seen, cfg: seen.cfg }, on) : nothing}
       <div id="discussion" ?hidden=${!d.work}>
         <div class="bar">
           <a id="praise" class=${d.praised ? 'praised' : ''} @click=${on.togglePraise}>${d.praised ? '♥\n已赞' : '♡\n点赞'}</a>

@@ -93,7 +93,7 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
       });
 
       const openTile = (tile: WorkTile) =>
-        openTileOf(c, { ask, window: DETAIL_WINDOW, pictureBack }, tiles, tile, cfg);
+        openTileOf(c, { ask, window: DETAIL_WINDOW, pictureBack }, { tiles, tile, cfg });
 
       function showSelectMenu() {
         if (!phone) {
@@ -109,13 +109,11 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
       /** Saved: the works list reloads and the form closes. */
       async function saveWork(record: Values) {
         showSelfProgress(c, SAVING);
-        afterSave(
-          c,
-          await ask.save(record),
-          { failed: SAVE_FAILED_TRY_AGAIN, done: SAVED },
-          () => inFrame(c, DETAIL_WINDOW, MY_WORKS, 'initData', 1),
-          back,
-        );
+        afterSave(c, await ask.save(record), {
+          texts: { failed: SAVE_FAILED_TRY_AGAIN, done: SAVED },
+          reload: () => inFrame(c, DETAIL_WINDOW, MY_WORKS, 'initData', 1),
+          close: back,
+        });
       }
 
       function save() {
@@ -127,13 +125,7 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
           return;
         }
         void saveWork(
-          workRecord(
-            c,
-            topicId,
-            name,
-            content,
-            tiles.map((t) => t.resource_myinfo_id),
-          ),
+          workRecord(c, { topicId, name, content, attachments: tiles.map((t) => t.resource_myinfo_id) }),
         );
       }
 

@@ -78,9 +78,7 @@ type WorkFormRequests = ReturnType<typeof workFormRequests>;
 export async function openTileOf(
   c: Container,
   on: { ask: WorkFormRequests; window: string; pictureBack: string },
-  tiles: readonly WorkTile[],
-  tile: WorkTile,
-  cfg: BaseConfig | undefined,
+  { tiles, tile, cfg }: { tiles: readonly WorkTile[]; tile: WorkTile; cfg: BaseConfig | undefined },
 ) {
   if (tile.kind !== 'picture') {
     const res = await on.ask.resource(tile.resource_id_int);

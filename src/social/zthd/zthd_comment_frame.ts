@@ -2,7 +2,7 @@ import { definePage } from '../../platform/page';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { POST_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { commentBoxView, createCommentBox } from '../comment_box';
-import { counters, threads } from '../comments';
+import { counters, threads } from '../comments_requests';
 import {
   COMMENT_WINDOW,
   CONTENT_FRAME,

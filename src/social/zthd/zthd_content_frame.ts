@@ -6,8 +6,8 @@ import { commonScrollBottomReload, createListPaging } from '../../runtime/paging
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { showFailure, succeeded } from '../../runtime/request';
 import { LOADING, OPEN_FAILED_TRY_AGAIN } from '../../runtime/texts';
-import { type CommentRow, threads } from '../comments';
-import { praise } from '../praise';
+import { type CommentRow, threads } from '../comments_requests';
+import { praise } from '../praise_requests';
 import { commentLines } from './comment_lines';
 import { commentAvatar, fileAddress, lookUpResource, openResource, windowSize } from './files';
 import { inlineAudio } from './inline_audio';

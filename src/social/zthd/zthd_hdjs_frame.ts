@@ -5,7 +5,7 @@ import { createListPaging, type PageOutcome } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { showFailure, succeeded } from '../../runtime/request';
 import { OPEN_FAILED_TRY_AGAIN } from '../../runtime/texts';
-import { threads } from '../comments';
+import { threads } from '../comments_requests';
 import { commentLines } from './comment_lines';
 import { commentAvatar, DEFAULT_COVER, lookUpResource, openResource } from './files';
 import { confirmDeleteComment, statsPage } from './hdjs_requests';

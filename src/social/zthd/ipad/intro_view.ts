@@ -3,7 +3,7 @@ import type { Literal } from '../../../platform/container';
 import type { Envelope } from '../../../runtime/request';
 import { commonRemoveExpression } from '../../../runtime/typed_text';
 import { fallback } from '../../circle';
-import { type CommentRow, isReply } from '../../comments';
+import { type CommentRow, isReply } from '../../comments_requests';
 import { DEFAULT_AVATAR, DEFAULT_COVER } from '../files';
 import { answersAnother, topicAttachments } from '../hdjs_state';
 

@@ -1,6 +1,6 @@
 import type { Container } from '../../../platform/container';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { type PageOutcome, pageOutcome } from '../../../runtime/paging';
+import type { PageOutcome } from '../../../runtime/paging';
 import { showFailure, succeeded } from '../../../runtime/request';
 import {
   DELETE_COMMENT_FAILED,
@@ -10,8 +10,8 @@ import {
   FEATURE_FAILED_TRY_AGAIN,
   UNFEATURE_FAILED_TRY_AGAIN,
 } from '../../../runtime/texts';
-import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../../comments';
-import { PRAISE_TEXTS, praise } from '../../praise';
+import { type CommentRow, counters, deleteComment, listComments, threads } from '../../comments_requests';
+import { PRAISE_TEXTS, praise } from '../../praise_requests';
 import { works } from '../requests';
 import type { CommentItem } from '../work_detail_state';
 import { DELETED_DELAY_MS } from './zthdIpad_detail_frame';
@@ -34,7 +34,8 @@ export async function commentPage(
   item: (row: CommentRow) => CommentItem,
 ): Promise<PageOutcome<CommentItem[]>> {
   const ret = await listComments(c, threads.work(worksId), page);
-  return pageOutcome(ret, undefined, (a) => replyRows(a).map(item), COMMENTS_FAILED);
+  if (!ret || ret.refused) return { failure: COMMENTS_FAILED };
+  return { rows: ret.rows.map(item), totalPages: ret.pages };
 }
 
 /** The names of all who praised the work, or nothing after telling the failure. */
@@ -104,9 +105,9 @@ export function confirmDeleteComment(
     if (!ret) {
       hideProgress(c);
       showFailure(c, { text: DELETE_COMMENT_FAILED });
-    } else if (!succeeded(ret)) {
+    } else if (!ret?.deleted) {
       hideProgress(c);
-      showFailure(c, { text: `删除评论失败，${ret.info ?? ''}` });
+      showFailure(c, { text: `删除评论失败，${ret.info}` });
     } else {
       void counters.subWorkComment(c, worksId);
       setTimeout(() => {

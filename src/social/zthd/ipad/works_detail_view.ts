@@ -3,7 +3,7 @@ import type { Literal } from '../../../platform/container';
 import type { BaseConfig } from '../../../runtime/base_config';
 import type { Envelope } from '../../../runtime/request';
 import { fallback } from '../../circle';
-import { isReply } from '../../comments';
+import { isReply } from '../../comments_requests';
 import {
   attachmentsOf,
   bodyAttachment,

@@ -3,7 +3,7 @@ import { definePage } from '../../../platform/page';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { showFailure } from '../../../runtime/request';
 import { SAVE_FAILED_TRY_AGAIN, SAVED, SAVING } from '../../../runtime/texts';
-import { counters, saveComment, threads } from '../../comments';
+import { counters, saveComment, threads } from '../../comments_requests';
 import { MAX_COMMENT } from './intro_view';
 import { DETAIL_FRAME, DETAIL_WINDOW, inFrame, inWindow, SAVED_DELAYS_MS, WORKS_DETAIL } from './names';
 import { EMPTY_COMMENT } from './zthdIpad_detail_frame';

@@ -13,7 +13,7 @@ import {
   OPEN_FAILED_TRY_AGAIN,
   POST_FAILED_TRY_AGAIN,
 } from '../../../runtime/texts';
-import { deleteComment, saveComment, threads } from '../../comments';
+import { deleteComment, saveComment, threads } from '../../comments_requests';
 import { commentLines } from '../comment_lines';
 import { DEFAULT_AVATAR, lookUpResource, openResource, pictureOf, windowSize } from '../files';
 import { decodeActivityParam, me } from '../params';
@@ -92,9 +92,9 @@ export default definePage({
         if (!ret) {
           hideProgress(c);
           showFailure(c, { text: DELETE_COMMENT_FAILED });
-        } else if (!succeeded(ret)) {
+        } else if (!ret?.deleted) {
           hideProgress(c);
-          showFailure(c, { text: `删除评论失败，${ret.info ?? ''}` });
+          showFailure(c, { text: `删除评论失败，${ret.info}` });
         } else
           setTimeout(() => {
             hideProgress(c);

@@ -6,7 +6,7 @@ import { commonScrollBottomReload, createListPaging } from '../../../runtime/pag
 import { photoBrowser, photoBrowserApi } from '../../../runtime/photo_browser';
 import { showFailure, succeeded } from '../../../runtime/request';
 import { OPEN_FAILED_TRY_AGAIN } from '../../../runtime/texts';
-import { praise } from '../../praise';
+import { praise } from '../../praise_requests';
 import { DEFAULT_AVATAR, fileAddress, lookUpResource, openResource, pictureOf, windowSize } from '../files';
 import { inlineAudio } from '../inline_audio';
 import { decodeActivityParam, decodeWorkParam, me } from '../params';

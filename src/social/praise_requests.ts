@@ -28,12 +28,20 @@ const own = (c: Container) => ({
 const request = <T>(
   c: Container,
   path: string,
-  method: 'get' | 'post',
-  values: Record<string, Literal>,
-  timeout: number,
+  o: { method: 'get' | 'post'; values: Record<string, Literal>; timeout: number },
   read: (answer: Envelope) => T,
 ) =>
-  ask(c, path, { method, values: { random_num: creatRandomNum(c), ...values }, cookie: true, timeout }, read);
+  ask(
+    c,
+    path,
+    {
+      method: o.method,
+      values: { random_num: creatRandomNum(c), ...o.values },
+      cookie: true,
+      timeout: o.timeout,
+    },
+    read,
+  );
 
 const succeededOnly = () => true;
 
@@ -43,9 +51,11 @@ export const praise = {
     (await request(
       c,
       '/ypt/space/praise/add_praise_info',
-      'post',
-      { business_id: o.business_id, business_type: o.business_type, ...own(c) },
-      0,
+      {
+        method: 'post',
+        values: { business_id: o.business_id, business_type: o.business_type, ...own(c) },
+        timeout: 0,
+      },
       succeededOnly,
     )) === true,
   /** True when the praise was cancelled. */
@@ -53,9 +63,11 @@ export const praise = {
     (await request(
       c,
       '/ypt/space/praise/cancel_praise_info',
-      'post',
-      { business_id: o.business_id, business_type: o.business_type, ...own(c) },
-      30,
+      {
+        method: 'post',
+        values: { business_id: o.business_id, business_type: o.business_type, ...own(c) },
+        timeout: 30,
+      },
       succeededOnly,
     )) === true,
   /** True only when the server says the user has praised the object; nothing on a failure. */
@@ -63,14 +75,16 @@ export const praise = {
     request(
       c,
       '/ypt/space/praise/isexists_praise',
-      'get',
       {
-        business_id: o.business_id,
-        business_type: o.business_type,
-        person_id: own(c).person_id,
-        identity_id: own(c).identity_id,
+        method: 'get',
+        values: {
+          business_id: o.business_id,
+          business_type: o.business_type,
+          person_id: own(c).person_id,
+          identity_id: own(c).identity_id,
+        },
+        timeout: 30,
       },
-      30,
       (a) => a.is_exists_praise === true,
     ),
   /** The praisers' names in list order; nothing when the list failed. */
@@ -78,18 +92,27 @@ export const praise = {
     request(
       c,
       '/space/praise/get_praiseinfo_list',
-      'get',
-      { business_id: o.business_id, business_type: o.business_type, page_num: page, page_size: pageSize },
-      30,
+      {
+        method: 'get',
+        values: {
+          business_id: o.business_id,
+          business_type: o.business_type,
+          page_num: page,
+          page_size: pageSize,
+        },
+        timeout: 30,
+      },
       (a) => optionalRows(a.praise_list).map((r) => text(r.person_name)),
     ),
   count: (c: Container, o: Praised): Promise<number | undefined> =>
     request(
       c,
       '/space/praise/get_praisecount_byid',
-      'get',
-      { business_id: o.business_id, business_type: o.business_type, ...own(c) },
-      0,
+      {
+        method: 'get',
+        values: { business_id: o.business_id, business_type: o.business_type, ...own(c) },
+        timeout: 0,
+      },
       (a) => Number(a.total ?? 0),
     ),
 };

@@ -1,7 +1,8 @@
 import type { Container, Literal } from '../platform/container';
 import { optionalRows } from '../runtime/answer';
 import { BASE_PAGE_SIZE } from '../runtime/base_config';
-import { ask, askWhole, creatRandomNum, type Envelope } from '../runtime/request';
+import { pageCountOf } from '../runtime/paging';
+import { ask, askWhole, creatRandomNum, type Envelope, succeeded } from '../runtime/request';
 import { text } from '../runtime/text';
 import { literal } from './circle';
 
@@ -49,7 +50,7 @@ const own = (c: Container) => ({
 });
 
 /** The comments of a page's answer; other fields of a row (a reply's parent) go on as sent. */
-export const replyRows = (a: Envelope): CommentRow[] =>
+const replyRows = (a: Envelope): CommentRow[] =>
   optionalRows(a.reply_list).map((r) => ({
     ...r,
     id: literal(r.id),
@@ -83,9 +84,26 @@ export function saveComment(c: Container, thread: Thread, context: string, paren
   });
 }
 
-/** One page of a thread, a refused answer too; nothing when no answer came. */
-export function listComments(c: Container, thread: Thread, page: number) {
-  return askWhole(c, '/bbs/topic/view', {
+/** A page of a thread's comments, or the server's refusal. */
+type CommentPage =
+  | {
+      refused: false;
+      rows: CommentRow[];
+      /** The page count as the thread's lists read it, 0 when it is no number. */
+      totalPage: number;
+      totalRow: number;
+      /** The page count as the list paging reads it (`pageCountOf`). */
+      pages: number;
+    }
+  | { refused: true };
+
+/** One page of a thread, a refused one too; nothing when no answer came. */
+export async function listComments(
+  c: Container,
+  thread: Thread,
+  page: number,
+): Promise<CommentPage | undefined> {
+  const ret = await askWhole(c, '/bbs/topic/view', {
     method: thread.listByPost ? 'post' : 'get',
     values: {
       pageNumber: page,
@@ -98,15 +116,35 @@ export function listComments(c: Container, thread: Thread, page: number) {
     cookie: true,
     timeout: 30,
   });
+  if (!ret) return undefined;
+  if (!succeeded(ret)) return { refused: true };
+  return {
+    refused: false,
+    rows: replyRows(ret),
+    totalPage: Number(ret.totalPage) || 0,
+    totalRow: Number(ret.totalRow) || 0,
+    pages: pageCountOf(ret),
+  };
 }
 
-/** The deletion's whole answer, the server's reason of a refusal too; nothing when no answer came. */
-export function deleteComment(c: Container, row: Pick<CommentRow, 'topic_id' | 'id'>) {
-  return askWhole(c, '/ypt/bbs/post/delete', {
+/** A deletion done, or refused with the server's reason (empty when it gave none). */
+interface CommentDeletion {
+  deleted: boolean;
+  info: string;
+}
+
+/** Deletes the comment; nothing when no answer came. */
+export async function deleteComment(
+  c: Container,
+  row: Pick<CommentRow, 'topic_id' | 'id'>,
+): Promise<CommentDeletion | undefined> {
+  const ret = await askWhole(c, '/ypt/bbs/post/delete', {
     method: 'get',
     values: { random_num: creatRandomNum(c), topic_id: row.topic_id, post_id: row.id },
     cookie: true,
   });
+  if (!ret) return undefined;
+  return succeeded(ret) ? { deleted: true, info: '' } : { deleted: false, info: text(ret.info) };
 }
 
 /** A reply row names the person it answers. */

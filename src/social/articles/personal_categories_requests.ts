@@ -1,14 +1,15 @@
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { optionalRows } from '../../runtime/answer';
-import { ask, askWhole, creatRandomNum } from '../../runtime/request';
+import { ask, askWhole, creatRandomNum, succeeded } from '../../runtime/request';
+import { onlyText } from '../../runtime/text';
 import { pref } from '../circle';
-import { newCategoryFields } from '../composer';
+import { newCategoryFields } from '../composer_requests';
 import { blogLegacyApi } from './blog_api';
 import { WZ } from './page_names';
 
 // The user's own categories (level 2 of business 1): listed by the management page and the personal
-// picker, created, renamed and deleted by the management page.
+// picker, created, renamed and deleted by the management page, which then has an open picker list again.
 
 export interface Category {
   id: Literal;
@@ -38,14 +39,23 @@ export async function getPersonalCategories(c: Container): Promise<Category[] | 
 const post = (c: Container, path: string, values: Record<string, Literal>) =>
   askWhole(c, path, { method: 'post', values: { random_num: creatRandomNum(c), ...values }, cookie: true });
 
-export const createCategory = (c: Container, name: string, sequence: number) =>
-  post(c, '/ypt/blog/savePersonCategory', newCategoryFields(c, name, sequence));
+/** Adds a category at place `sequence`; true when the server took it. */
+export const createCategory = async (c: Container, name: string, sequence: number): Promise<boolean> =>
+  succeeded(await post(c, '/ypt/blog/savePersonCategory', newCategoryFields(c, name, sequence)));
 
-export const renameCategory = (c: Container, id: Literal, name: string) =>
-  post(c, '/ypt/blog/updatePersonCategory', { id, name });
+/** Renames a category; true when the server took it. */
+export const renameCategory = async (c: Container, id: Literal, name: string): Promise<boolean> =>
+  succeeded(await post(c, '/ypt/blog/updatePersonCategory', { id, name }));
 
-export const deleteCategory = (c: Container, id: Literal) =>
-  post(c, '/ypt/blog/deletPersonCategoryByIds', { ids: id });
+/** The deletion done, or refused with the server's reason (empty when it gave none). */
+type Deletion = { deleted: true } | { deleted: false; info: string };
+
+/** Deletes a category; nothing when no answer came. */
+export async function deleteCategory(c: Container, id: Literal): Promise<Deletion | undefined> {
+  const ret = await post(c, '/ypt/blog/deletPersonCategoryByIds', { ids: id });
+  if (!ret) return undefined;
+  return succeeded(ret) ? { deleted: true } : { deleted: false, info: onlyText(ret.info) };
+}
 
 /** An open personal picker lists again: after an addition or deletion with 0, after a rename without. */
 export function reloadPicker(c: Container, renamed: boolean): void {
