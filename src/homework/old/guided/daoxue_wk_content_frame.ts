@@ -55,7 +55,7 @@ export default definePage({
         v.m3u8_status,
         c.env.winName,
         scriptCall('reBackType', 'voice'),
-        'back();',
+        scriptCall('back'),
         '',
       );
     };

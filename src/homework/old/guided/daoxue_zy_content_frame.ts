@@ -26,7 +26,7 @@ export default definePage({
         param(c, 'm3u8_status'),
         c.env.winName,
         scriptCall('reBackType', 'voice'),
-        'back();',
+        scriptCall('back'),
         param(c, 'resource_id_int'),
       );
     };

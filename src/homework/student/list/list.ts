@@ -105,7 +105,12 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         // Only a tap on an unread row changes the home tab's to-do strip.
         if (layout === 'phone' && Number(r.is_read) === 0)
           setTimeout(
-            () => c.execScript({ name: 'root', frameName: 'quanzi_index', script: 'get_waithandle_list();' }),
+            () =>
+              c.execScript({
+                name: 'root',
+                frameName: 'quanzi_index',
+                script: scriptCall('get_waithandle_list'),
+              }),
             1000,
           );
         if (how === 'details') return open.details(r, s, stop);
@@ -240,8 +245,8 @@ export function defineIndexMenu(layout: Layout): PageDefinition {
       const choose = (value: number, text: string) => {
         const script =
           layout === 'pad'
-            ? `initZyData();${scriptCall('changeZyStatu', text, value)}`
-            : `initZyData();${scriptCall('getStudentZylist', subject, value, 1, 1)}`;
+            ? `${scriptCall('initZyData')}${scriptCall('changeZyStatu', text, value)}`
+            : `${scriptCall('initZyData')}${scriptCall('getStudentZylist', subject, value, 1, 1)}`;
         c.execScript({ name: n.pages.indexWindow, frameName: n.pages.indexFrame, script });
         setTimeout(() => c.closeFrame(), 100);
       };

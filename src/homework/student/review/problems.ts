@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
 import { createBackState, type Overlay } from '../../../runtime/back_state';
 import { loadBaseConfig } from '../../../runtime/base_config';
 import { commonScreenSwipeLeft, commonScreenSwipeRight, commonSetWindowName } from '../../../runtime/common';
@@ -169,8 +170,8 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
         view: () => reviewView(c, s, actions),
         async ready() {
           showSelfProgress(c, LOADING);
-          commonScreenSwipeLeft(c, 'goNextQuestion();');
-          commonScreenSwipeRight(c, 'enterPreQuestion();');
+          commonScreenSwipeLeft(c, scriptCall('goNextQuestion'));
+          commonScreenSwipeRight(c, scriptCall('enterPreQuestion'));
           const ret = await getZyInfo(c, zyId);
           hideProgress(c);
           const old = layout === 'old';
@@ -213,7 +214,11 @@ export function defineProblemsWindow(layout: Layout): PageDefinition {
           wk: WEIKE_CONTENT_FRAME,
           voice: overLesson(() => c.closeFrame(PLAY_AUDIO_FRAME)),
           picture: overLesson(() =>
-            c.execScript({ name: n.pages.problemsWindow, frameName: frame, script: 'closeImage();' }),
+            c.execScript({
+              name: n.pages.problemsWindow,
+              frameName: frame,
+              script: scriptCall('closeImage'),
+            }),
           ),
           txt: overLesson(() => common_openDocument.closeTxt(c)),
         },

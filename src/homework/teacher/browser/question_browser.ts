@@ -1,5 +1,6 @@
 import type { Container } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
 import { createBackState, type Overlay } from '../../../runtime/back_state';
 import { base64Decode } from '../../../runtime/base64';
 import {
@@ -232,8 +233,8 @@ export function defineBrowserFrame(e: BrowserEdition): PageDefinition {
           }),
         ready() {
           update();
-          commonScreenSwipeLeft(c, 'goNextQuestion();');
-          commonScreenSwipeRight(c, 'enterPreQuestion();');
+          commonScreenSwipeLeft(c, scriptCall('goNextQuestion'));
+          commonScreenSwipeRight(c, scriptCall('enterPreQuestion'));
           void load();
         },
         api: {

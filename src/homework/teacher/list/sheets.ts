@@ -158,7 +158,7 @@ export function createSheets(c: Container, v: ListVariant, hooks: SheetHooks) {
   const popConfirm = (zyId: string, type: ConfirmType, message: string) =>
     commonPopTwoBtnConfirm(c, '提示', message, () => runConfirmed(zyId, type));
 
-  /** Runs `reBackType("save")` in the homework window, then opens the save-as frame over it. */
+  /** Runs `reBackType('save')` in the homework window, then opens the save-as frame over it. */
   const saveZuoye = (nameBase64: string, zyId: string) => {
     c.execScript({ name: v.pages.indexWindow, script: scriptCall('reBackType', 'save') });
     c.openFrame({

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../../../platform/container';
+import { scriptCall } from '../../../platform/script';
 import { firstRow, recordEntries } from '../../../runtime/answer';
 import { type BaseConfig, thumbUrl } from '../../../runtime/base_config';
 import { common_openResource } from '../../../runtime/open_resource';
@@ -146,7 +147,7 @@ export function playLessonVideo(c: Container, v: LessonVideo): void {
     v.m3u8_status,
     c.env.winName,
     'reBackType("voice")',
-    'back();',
+    scriptCall('back'),
     '',
   );
 }
