@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Container } from '../../../platform/container';
 import { NET_AUDIO, type NetAudio } from '../../../platform/modules/net_audio';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import { optionalRows, text } from '../../../runtime/answer';
+import { text } from '../../../runtime/answer';
 import { loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
 import { commonShowProgress, hideProgress, showSelfProgress } from '../../../runtime/dialogs';
@@ -11,12 +11,12 @@ import { BOOK_HEADER } from '../../../runtime/header';
 import { nativeModule } from '../../../runtime/modules/native';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { param } from '../../../runtime/page_param';
-import { ask, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { LOADING, STUDENT_ANSWERS_FAILED, VOICE_PLAY_FAILED } from '../../../runtime/texts';
 import { answeringUrl, decodedParam, type Layout, names } from '../../../shared/answering/layout';
 import { type AnswerItem, answerKind, exePicList, getImgUrl } from '../../../shared/question_view/marks';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
-import { classmateAnswer } from './mutual_requests';
+import { classmateAnswer, submittedStudents } from './mutual_requests';
 import { pictureFilesOf, type Shown, shownOf, type Voice, voicesOf } from './mutual_state';
 import { otherView } from './mutual_view';
 import { answerItemsOf } from './problems_state';
@@ -118,19 +118,8 @@ export function defineHxckFrame(layout: Layout): PageDefinition {
         async ready() {
           update();
           const cfg = await loadBaseConfig(c);
-          const list = await ask(
-            c,
-            '/xx/getSubmitStudentList',
-            {
-              method: 'post',
-              randomNum: true,
-              cookie: true,
-              values: { zy_id: param(c, 'zy_id'), pageNumber: 1, pageSize: 1000 },
-              failure: { text: LIST_FAILED },
-            },
-            (a) => optionalRows(a.stu_list),
-          );
-          if (!list) return;
+          const list = await submittedStudents(c, param(c, 'zy_id'));
+          if (!list) return showFailure(c, { text: LIST_FAILED });
           const root = cfg.cloud
             ? `${cfg.BASE_IMAGE_PRE}down/Material/`
             : `${cfg.BASE_URL_ACTION}/html/thumb/Material/`;

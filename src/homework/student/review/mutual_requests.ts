@@ -1,8 +1,10 @@
 import type { Container } from '../../../platform/container';
+import { optionalRows, type Row } from '../../../runtime/answer';
 import { param } from '../../../runtime/page_param';
-import { askWhole, type Envelope } from '../../../runtime/request';
+import { ask, askWhole, type Envelope } from '../../../runtime/request';
 
-// The mutual viewing's request of one classmate's answer; undefined when it failed.
+// The mutual viewing's requests: the students who handed the homework in, and one classmate's answer;
+// undefined when it failed.
 
 export function classmateAnswer(c: Container): Promise<Envelope | undefined> {
   return askWhole(c, '/xx/getAnswerByStuZyQueId', {
@@ -18,4 +20,14 @@ export function classmateAnswer(c: Container): Promise<Envelope | undefined> {
       p_type: 2,
     },
   });
+}
+
+/** The students who handed the homework in. */
+export function submittedStudents(c: Container, zyId: string): Promise<Row[] | undefined> {
+  return ask(
+    c,
+    '/xx/getSubmitStudentList',
+    { method: 'post', randomNum: true, cookie: true, values: { zy_id: zyId, pageNumber: 1, pageSize: 1000 } },
+    (a) => optionalRows(a.stu_list),
+  );
 }
