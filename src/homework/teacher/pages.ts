@@ -12,7 +12,15 @@ const detail = () => import('./list/detail');
 const publish = () => import('./publish/publish');
 const save = () => import('./list/save');
 const share = () => import('./list/share');
-const browser = () => import('./browser/question_browser');
+// The question browser's window and frame, each with the editions they are made for.
+const browser = async () => ({
+  ...(await import('./browser/browser_editions')),
+  ...(await import('./browser/question_browser')),
+});
+const browserWindow = async () => ({
+  ...(await import('./browser/browser_editions')),
+  ...(await import('./browser/browser_window')),
+});
 const studentQuestions = () => import('./statistics/student_questions');
 const statistics = () => import('./statistics/statistics_window');
 const statisticsMenu = () => import('./statistics/statistics_menu');
@@ -143,7 +151,7 @@ const homeworkTables: PageTable = {
   'html/yingyong/zuoye/zuoye_st_list_frame': own(studentQuestions, (m, v) =>
     m.defineStudentQuestionsFrame(v),
   ),
-  'html/yingyong/zuoye/zuoye_st_window': variant(browser, (m) => m.defineBrowserWindow(m.OWN_BROWSER)),
+  'html/yingyong/zuoye/zuoye_st_window': variant(browserWindow, (m) => m.defineBrowserWindow(m.OWN_BROWSER)),
   'html/yingyong/zuoye/zuoye_st_frame': variant(browser, (m) => m.defineBrowserFrame(m.OWN_BROWSER)),
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_index_window': provider(listWindow, (m, v) => m.defineListWindow(v)),
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_menu_frame': provider(menuFrame, (m, v) => m.defineMenuFrame(v)),
@@ -179,7 +187,7 @@ const homeworkTables: PageTable = {
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_st_list_frame': provider(studentQuestions, (m, v) =>
     m.defineStudentQuestionsFrame(v),
   ),
-  'html/yingyong/zuoyeJsJy/zuoyeJsJy_st_window': variant(browser, (m) =>
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_st_window': variant(browserWindow, (m) =>
     m.defineBrowserWindow(m.PROVIDER_BROWSER),
   ),
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_st_frame': variant(browser, (m) =>
@@ -199,6 +207,6 @@ export const homeworkTeacherPages: PageTable = {
   'html/yingyong/zuoye_js_index_frame': variant(hosted, (m) => m.defineHostedFrame()),
   'html/yingyong/zuoye_xs_index_frame': variant(hosted, (m) => m.defineHostedFrame()),
   // The old generation's browser, at the address of the old pages.
-  'html/yingyong/zuoye_old_js_st_window': variant(browser, (m) => m.defineBrowserWindow(m.OLD_BROWSER)),
+  'html/yingyong/zuoye_old_js_st_window': variant(browserWindow, (m) => m.defineBrowserWindow(m.OLD_BROWSER)),
   'html/yingyong/zuoye_old_js_st_frame': variant(browser, (m) => m.defineBrowserFrame(m.OLD_BROWSER)),
 };
