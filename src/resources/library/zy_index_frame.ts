@@ -1,6 +1,5 @@
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { recordEntries } from '../../runtime/answer';
 import { commonCloseNavigationBar, commonOpenFrame } from '../../runtime/common';
 import { commonShowProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
@@ -55,10 +54,10 @@ export default definePage({
         }
         return {
           rows: {
-            list: recordEntries(ret.list).map((r) => withDerived(r, ranges.config())),
+            list: ret.rows.map((r) => withDerived(r, ranges.config())),
             bType: bType(asked),
           },
-          totalPages: Number(ret.totalPage) || 0,
+          totalPages: ret.totalPage,
         };
       },
       show(page, got) {

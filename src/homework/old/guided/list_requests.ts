@@ -30,14 +30,19 @@ export function unitPage(
   });
 }
 
-export function markUnitRead(c: Container, id: string, zyId: string): Promise<Envelope | undefined> {
-  return ask(c, '/xx/updateZyReadStatu', {
-    method: 'post',
-    cookie: true,
-    randomNum: true,
-    timeout: TIMEOUT_S,
-    values: { student_id: id, zy_id: zyId },
-  });
+export function markUnitRead(c: Container, id: string, zyId: string): Promise<true | undefined> {
+  return ask(
+    c,
+    '/xx/updateZyReadStatu',
+    {
+      method: 'post',
+      cookie: true,
+      randomNum: true,
+      timeout: TIMEOUT_S,
+      values: { student_id: id, zy_id: zyId },
+    },
+    () => true as const,
+  );
 }
 
 export async function unitSubjects(c: Container, id: string): Promise<NavItem[]> {
