@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { firstRow } from '../../runtime/answer';
 import { popAlert } from '../../runtime/dialogs';
-import { askAnswered, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { classRows } from './class_rows';
+import { checkWritable } from './homework_requests';
 import { errCode, openPortalWin, PAGE_SIZE, PORTAL_STYLE, personId, pxbSelectView } from './portal';
 
 // The trainee's homework of a training class; a tap writes one once the server's check allows it.
@@ -50,24 +50,16 @@ export const homeworkList = definePage({
     });
     const { selector, changePxb } = list;
     const open = async (r: HomeworkRow) => {
-      // The container's own time limit for the check.
-      const answered = await askAnswered(c, '/yx/homework/isWriteHw', {
-        method: 'post',
-        values: { person_id: personId(c), hw_id: r.HW_ID },
-        cache: false,
-        cookie: true,
-      });
-      if ('failure' in answered) {
-        errCode(c, answered.failure?.code);
+      const check = await checkWritable(c, r.HW_ID);
+      if ('failedCode' in check) {
+        errCode(c, check.failedCode);
         return;
       }
-      const ret = answered.answer;
-      const first = firstRow(ret.list);
-      if (!first) {
-        showFailure(c, { text: String(ret.info ?? '') });
+      if ('refused' in check) {
+        showFailure(c, { text: check.refused });
         return;
       }
-      if (Number(first.C) > 0) {
+      if (check.locked) {
         popAlert(c, LOCKED_TEXT);
         return;
       }
