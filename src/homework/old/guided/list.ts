@@ -40,12 +40,10 @@ export const indexFrame = definePage({
     const pageOf = async (id: string, page: number): Promise<PageOutcome<UnitItem[]>> => {
       const ret = await unitPage(c, id, subjectId, page);
       if (!ret) return { failure: LIST_FAILED };
-      const rows = (Array.isArray(ret.zy_list) ? (ret.zy_list as UnitItem[]) : []).filter((u) =>
-        isShownUnit(u, nowMs),
-      );
+      const rows = ret.units.filter((u) => isShownUnit(u, nowMs));
       if (rows.length > 0) {
-        lastPages = Number(ret.totalPage) || 0;
-        count = Number(ret.totalRow) || 0;
+        lastPages = ret.totalPage;
+        count = ret.totalRow;
       }
       return { rows, totalPages: lastPages };
     };

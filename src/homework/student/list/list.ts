@@ -53,11 +53,8 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         const ret = await req.page(id, s, page);
         // The phone stays silent; either way the page is asked for again at the next bottom signal.
         if (!ret) return { failure: pad ? LIST_FAILED : '' };
-        const rows = (Array.isArray(ret.zy_list) ? (ret.zy_list as StuZyItem[]) : []).filter((r) =>
-          isShown(r, nowMs),
-        );
-        const pages = Number(pad ? ret.total_page : ret.totalPage) || 0;
-        const read = pageRead(s, { pad, page, rows, pages, totalRow: Number(ret.totalRow) || 0 });
+        const rows = ret.rows.filter((r) => isShown(r, nowMs));
+        const read = pageRead(s, { pad, page, rows, pages: ret.totalPage, totalRow: ret.totalRow });
         s = read.state;
         return { rows, totalPages: read.totalPages };
       };
