@@ -51,7 +51,7 @@ export function defineDetailFrame(k: Kind): PageDefinition {
       const state: DetailState = { picture: '', shown: !k.pad };
 
       const ksxx = () => {
-        if (state.cfg) appInstalled(c, playerHandoff(c, state.cfg, k.flag, id, resId));
+        if (state.cfg) appInstalled(c, playerHandoff(c, { cfg: state.cfg, flag: k.flag, id, resId }));
       };
       /** The view is counted, then the item's memo and picture are shown. */
       const showItem = async (s: GameTopicService, itemCfg: BaseConfig) => {
