@@ -9,9 +9,8 @@ import { LOADING, STUDENT_ANSWERS_FAILED, VOICE_PLAY_FAILED } from '../../../run
 import { type AnswerItem, answerKind, exePicList, getImgUrl } from '../../../shared/question_view/marks';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
 import { classmateAnswer } from './mutual_requests';
-import { pictureFilesOf, type Shown, shownOf, type Voice, voicesOf } from './mutual_state';
+import { pictureFilesOf, type Shown, type Voice, voicesOf } from './mutual_state';
 import { otherView } from './mutual_view';
-import { answerItemsOf } from './problems_state';
 
 // One classmate's answer to the question, over the window of the answers.
 
@@ -64,18 +63,18 @@ export function defineOtherFrame(): PageDefinition {
 
       const load = async () => {
         commonShowProgress(c, LOADING, false);
-        const ret = await classmateAnswer(c);
-        if (!ret || typeof ret !== 'object' || ret.qt_type === undefined) {
+        const answer = await classmateAnswer(c);
+        if (!answer) {
           hideProgress(c);
           showFailure(c, { text: STUDENT_ANSWERS_FAILED });
           return;
         }
-        shown = shownOf(ret, c.prefs.get('BASE_URL_ACTION') ?? '');
+        shown = answer.shown;
         const { objective } = shown;
         update();
         judgeTextIndent(c);
         if (objective) hideProgress(c);
-        else showSubjective(answerItemsOf(ret));
+        else showSubjective(answer.items);
       };
 
       return {
