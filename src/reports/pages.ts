@@ -15,6 +15,7 @@ const lessonDetail = () => import('./score/questions/lesson_detail');
 const lessonTab = () => import('./score/questions/lesson_tab');
 const learningTrack = () => import('./academic/learning_track');
 const paperAnalysis = () => import('./score/questions/paper_analysis');
+const questionStats = () => import('./score/questions/question_stats');
 const parentReport = () => import('./score/report/parent_report');
 const questionAnalysis = () => import('./score/questions/question_analysis');
 const similarQuestions = () => import('./score/questions/similar_questions');
@@ -97,7 +98,7 @@ export const reportPages: PageTable = {
       frameParams: ['subjectId', 'questionName', 'testId'],
     }),
   ),
-  [`${phone}cjfxXs_stfx_frame`]: variant(paperAnalysis, (m) => m.defineQuestionStats()),
+  [`${phone}cjfxXs_stfx_frame`]: variant(questionStats, (m) => m.defineQuestionStats()),
   [`${phone}cjfxXs_wk_frame`]: variant(lessonTab, (m) => m.defineLessonTab()),
   [`${phone}cjfxXs_studyWk_window`]: variant(withView(frameWindow), ([m, v]) =>
     m.defineReportFrameWindow({
@@ -187,7 +188,7 @@ export const reportPages: PageTable = {
       frameParams: ['subjectId', 'questionName', 'testId'],
     }),
   ),
-  [`${padScore}cjfx_stfx_frame`]: variant(paperAnalysis, (m) => m.defineQuestionStats()),
+  [`${padScore}cjfx_stfx_frame`]: variant(questionStats, (m) => m.defineQuestionStats()),
   [`${padScore}cjfx_wk_frame`]: variant(lessonTab, (m) => m.defineLessonTab()),
   [`${padScore}cjfx_studyWk_window`]: variant(withView(frameWindow), ([m, v]) =>
     m.defineReportFrameWindow({

@@ -7,7 +7,10 @@ const ebooks = () => import('./ebooks/ebooks');
 // The game and topic screens with the kinds they are built for, as one chunk.
 const gamePages = async () => ({
   ...(await import('./games/game_kinds')),
+  ...(await import('./games/game_list_window')),
   ...(await import('./games/game_list_pages')),
+  ...(await import('./games/game_menu_frame')),
+  ...(await import('./games/game_detail_window')),
   ...(await import('./games/game_detail_pages')),
 });
 const gameActivityWindow = () => import('./games/game_dt_window');

@@ -9,6 +9,10 @@ const drawing = () => import('../../shared/answering/drawing');
 const list = () => import('./list/list');
 const mutual = () => import('./review/mutual');
 const problems = () => import('./review/problems');
+const problemsWindow = () => import('./review/problems_window');
+const indexWindow = () => import('./list/index_window');
+const indexMenu = () => import('./list/index_menu');
+const otherFrame = () => import('./review/other_frame');
 const sheets = () => import('../../shared/answering/sheets');
 const scantron = () => import('../../shared/answering/scantron_frame');
 const marked = () => import('../../shared/answering/submit_frame');
@@ -16,9 +20,9 @@ const write = () => import('../../shared/answering/write');
 const writeWindow = () => import('../../shared/answering/write_window');
 
 export const homeworkStudentPages: PageTable = {
-  [`${phone}zuoyeXsJy_index_window`]: variant(list, (m) => m.defineIndexWindow('phone')),
+  [`${phone}zuoyeXsJy_index_window`]: variant(indexWindow, (m) => m.defineIndexWindow('phone')),
   [`${phone}zuoyeXsJy_index_frame`]: variant(list, (m) => m.defineIndexFrame('phone')),
-  [`${phone}zuoyeXsJy_index_menu_frame`]: variant(list, (m) => m.defineIndexMenu('phone')),
+  [`${phone}zuoyeXsJy_index_menu_frame`]: variant(indexMenu, (m) => m.defineIndexMenu('phone')),
   [`${phone}zuoyeXsJy_details_window`]: variant(details, (m) => m.defineDetailsWindow('phone')),
   [`${phone}zuoyeXsJy_details_frame`]: variant(details, (m) => m.defineDetailsFrame('phone')),
   [`${phone}zuoyeXsJy_write_window`]: variant(writeWindow, (m) => m.defineWriteWindow('phone')),
@@ -27,9 +31,9 @@ export const homeworkStudentPages: PageTable = {
   [`${phone}zuoyeXsJy_scantron_frame`]: variant(scantron, (m) => m.defineScantronFrame('phone')),
   [`${phone}zuoyeXsJy_submit_window`]: variant(sheets, (m) => m.defineSubmitWindow('phone')),
   [`${phone}zuoyeXsJy_submit_frame`]: variant(marked, (m) => m.defineSubmitFrame('phone')),
-  [`${pad}zuoyeIpad_index_window`]: variant(list, (m) => m.defineIndexWindow('pad')),
+  [`${pad}zuoyeIpad_index_window`]: variant(indexWindow, (m) => m.defineIndexWindow('pad')),
   [`${pad}zuoyeIpad_index_frame`]: variant(list, (m) => m.defineIndexFrame('pad')),
-  [`${pad}zuoyeIpad_index_menu_frame`]: variant(list, (m) => m.defineIndexMenu('pad')),
+  [`${pad}zuoyeIpad_index_menu_frame`]: variant(indexMenu, (m) => m.defineIndexMenu('pad')),
   [`${pad}zuoyeIpad_details_window`]: variant(details, (m) => m.defineDetailsWindow('pad')),
   [`${pad}zuoyeIpad_details_frame`]: variant(details, (m) => m.defineDetailsFrame('pad')),
   [`${pad}zuoyeIpad_write_window`]: variant(writeWindow, (m) => m.defineWriteWindow('pad')),
@@ -38,9 +42,9 @@ export const homeworkStudentPages: PageTable = {
   [`${pad}zuoyeIpad_scantron_frame`]: variant(scantron, (m) => m.defineScantronFrame('pad')),
   [`${pad}zuoyeIpad_submit_window`]: variant(sheets, (m) => m.defineSubmitWindow('pad')),
   [`${pad}zuoyeIpad_submit_frame`]: variant(marked, (m) => m.defineSubmitFrame('pad')),
-  [`${phone}zuoyeXsJy_problems_window`]: variant(problems, (m) => m.defineProblemsWindow('phone')),
+  [`${phone}zuoyeXsJy_problems_window`]: variant(problemsWindow, (m) => m.defineProblemsWindow('phone')),
   [`${phone}zuoyeXsJy_problems_frame`]: variant(problems, (m) => m.defineProblemsFrame('phone')),
-  [`${pad}zuoyeIpad_problems_window`]: variant(problems, (m) => m.defineProblemsWindow('pad')),
+  [`${pad}zuoyeIpad_problems_window`]: variant(problemsWindow, (m) => m.defineProblemsWindow('pad')),
   [`${pad}zuoyeIpad_problems_frame`]: variant(problems, (m) => m.defineProblemsFrame('pad')),
   [`${phone}zuoyeXsJy_write_menu_frame`]: variant(write, (m) => m.defineWriteMenu('phone')),
   [`${phone}zuoyeXsJy_drawingBoard_window`]: variant(drawing, (m) => m.defineDrawingWindow('phone')),
@@ -55,9 +59,9 @@ export const homeworkStudentPages: PageTable = {
   [`${phone}zuoyeXsJy_hxck_window`]: variant(mutual, (m) => m.defineHxckWindow('phone')),
   [`${phone}zuoyeXsJy_hxck_frame`]: variant(mutual, (m) => m.defineHxckFrame('phone')),
   [`${phone}zuoyeXsJy_problems_other_window`]: variant(mutual, (m) => m.defineOtherWindow('phone')),
-  [`${phone}zuoyeXsJy_problems_other_frame`]: variant(mutual, (m) => m.defineOtherFrame()),
+  [`${phone}zuoyeXsJy_problems_other_frame`]: variant(otherFrame, (m) => m.defineOtherFrame()),
   [`${pad}zuoyeIpad_hxck_window`]: variant(mutual, (m) => m.defineHxckWindow('pad')),
   [`${pad}zuoyeIpad_hxck_frame`]: variant(mutual, (m) => m.defineHxckFrame('pad')),
   [`${pad}zuoyeIpad_problems_other_window`]: variant(mutual, (m) => m.defineOtherWindow('pad')),
-  [`${pad}zuoyeIpad_problems_other_frame`]: variant(mutual, (m) => m.defineOtherFrame()),
+  [`${pad}zuoyeIpad_problems_other_frame`]: variant(otherFrame, (m) => m.defineOtherFrame()),
 };

@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
-import { recordEntries } from '../../runtime/answer';
-import { ask, askWhole, type Envelope } from '../../runtime/request';
+import { recordEntries, text } from '../../runtime/answer';
+import { ask, askWhole } from '../../runtime/request';
 
 // The requests every teacher homework variant makes alike: the teaching plan and a copy of a homework.
 // They tell nothing; the pages do.
@@ -30,21 +30,36 @@ function classIdsOfSubject(entries: readonly PlanEntry[], subjectId: string): st
   return [...new Set(ids)];
 }
 
-/** Saves a copy of the teacher's homework under `name`; the answer names the copy's `zy_id`. */
-export function saveHomeworkCopy(c: Container, zyId: string, name: string): Promise<Envelope | undefined> {
-  return ask(c, '/xx/saveAsZy', {
-    method: 'get',
-    cookie: true,
-    randomNum: true,
-    timeout: TIMEOUT_S,
-    values: {
-      zy_id: zyId,
-      zy_type: 1,
-      person_id: c.prefs.get('person_id') ?? '',
-      identity_id: c.prefs.get('identity') ?? '',
-      zy_name: name,
+/** The copy's id (empty when the server named none) and the server's words. */
+interface HomeworkCopy {
+  zyId: string;
+  words: string;
+}
+
+/** Saves a copy of the teacher's homework under `name`. */
+export function saveHomeworkCopy(
+  c: Container,
+  zyId: string,
+  name: string,
+): Promise<HomeworkCopy | undefined> {
+  return ask(
+    c,
+    '/xx/saveAsZy',
+    {
+      method: 'get',
+      cookie: true,
+      randomNum: true,
+      timeout: TIMEOUT_S,
+      values: {
+        zy_id: zyId,
+        zy_type: 1,
+        person_id: c.prefs.get('person_id') ?? '',
+        identity_id: c.prefs.get('identity') ?? '',
+        zy_name: name,
+      },
     },
-  });
+    (a) => ({ zyId: text(a.zy_id), words: text(a.info) }),
+  );
 }
 
 export type PlanAsk = { type: 0 } | { type: 1; subjectId: string };

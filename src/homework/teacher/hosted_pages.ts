@@ -1,16 +1,14 @@
 import { nothing } from 'lit-html';
-import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { createOutsidePage } from '../../runtime/outside_page';
-import { askWhole, baseUrlAction, sessionTicket, showFailure } from '../../runtime/request';
+import { baseUrlAction, showFailure } from '../../runtime/request';
+import { getSiqnature } from './hosted_requests';
 
 // Homework pages the platform hosts: a signature for the signed-in person, then the server's page at
 // the route address in a frame of its own origin.
-
-const USER_FAILED = '用户获取失败';
 
 interface HostedPage {
   window: string;
@@ -46,25 +44,6 @@ export const HOSTED: Record<'teacher' | 'root' | 'student', HostedPage> = {
 };
 
 const FRAME_URL = (frame: string) => `widget://html/yingyong/${frame}`;
-
-type Signature = { ok: true; signature: string } | { ok: false; text: string };
-
-/** A signature of the signed-in person; else the failure text to show. */
-async function getSiqnature(c: Container): Promise<Signature> {
-  const ret = await askWhole(c, '/biz/baiban/getSignature', {
-    cookie: false,
-    timeout: 0,
-    values: {
-      person_id: c.prefs.get('person_id') ?? '',
-      identity_id: c.prefs.get('identity') ?? '',
-      token: sessionTicket(c),
-    },
-  });
-  if (!ret) return { ok: false, text: USER_FAILED };
-  if (ret.success !== true || typeof ret.signature !== 'string')
-    return { ok: false, text: String(ret.info ?? '') || USER_FAILED };
-  return { ok: true, signature: ret.signature };
-}
 
 /** The frame address: the signature encoded once, the route path as kept. */
 const routeAddress = (base: string, signature: string, route: string) =>

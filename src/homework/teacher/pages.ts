@@ -6,14 +6,24 @@ const daoxue = 'html/yingyong/daoxueJyJs/';
 // The shared definitions the pages below are made by.
 const leadPublish = () => import('./publish/lead_publish');
 const listWindow = () => import('./list/list_window');
+const menuFrame = () => import('./list/menu_frame');
 const listFrame = () => import('./list/list_frame');
 const detail = () => import('./list/detail');
 const publish = () => import('./publish/publish');
 const save = () => import('./list/save');
 const share = () => import('./list/share');
-const browser = () => import('./browser/question_browser');
+// The question browser's window and frame, each with the editions they are made for.
+const browser = async () => ({
+  ...(await import('./browser/browser_editions')),
+  ...(await import('./browser/question_browser')),
+});
+const browserWindow = async () => ({
+  ...(await import('./browser/browser_editions')),
+  ...(await import('./browser/browser_window')),
+});
 const studentQuestions = () => import('./statistics/student_questions');
 const statistics = () => import('./statistics/statistics_window');
+const statisticsMenu = () => import('./statistics/statistics_menu');
 const overall = () => import('./statistics/statistics_overall');
 const byStudent = () => import('./statistics/statistics_by_student');
 const byQuestion = () => import('./statistics/statistics_by_question');
@@ -23,13 +33,14 @@ const hosted = () => import('./hosted_pages');
 const submitStudents = () => import('./statistics/submit_students');
 const common = () => import('./variants');
 const tree = () => import('./groups/tree');
+const groupWindow = () => import('./groups/group_window');
 const groupName = () => import('./groups/group_name');
 const members = () => import('./groups/members');
 const selectGroup = () => import('./groups/select_group');
 
 /** The six student-group pages of each list that leads to them. */
 const groupTables: PageTable = {
-  'html/yingyong/daoxueJyJs/daoxueJyJs_stu_group_window': variant(tree, (m) =>
+  'html/yingyong/daoxueJyJs/daoxueJyJs_stu_group_window': variant(groupWindow, (m) =>
     m.defineGroupWindow(GROUP_PAGES.daoxueJyJs),
   ),
   'html/yingyong/daoxueJyJs/daoxueJyJs_stu_group_frame': variant(tree, (m) =>
@@ -47,7 +58,7 @@ const groupTables: PageTable = {
   'html/yingyong/daoxueJyJs/daoxueJyJs_select_group_frame': variant(selectGroup, (m) =>
     m.defineSelectGroupFrame(GROUP_PAGES.daoxueJyJs),
   ),
-  'html/yingyong/kejianJs/kejianJs_stu_group_window': variant(tree, (m) =>
+  'html/yingyong/kejianJs/kejianJs_stu_group_window': variant(groupWindow, (m) =>
     m.defineGroupWindow(GROUP_PAGES.kejianJs),
   ),
   'html/yingyong/kejianJs/kejianJs_stu_group_frame': variant(tree, (m) =>
@@ -65,7 +76,9 @@ const groupTables: PageTable = {
   'html/yingyong/kejianJs/kejianJs_select_group_frame': variant(selectGroup, (m) =>
     m.defineSelectGroupFrame(GROUP_PAGES.kejianJs),
   ),
-  'html/yingyong/zuoye/zuoye_stu_group_window': variant(tree, (m) => m.defineGroupWindow(GROUP_PAGES.zuoye)),
+  'html/yingyong/zuoye/zuoye_stu_group_window': variant(groupWindow, (m) =>
+    m.defineGroupWindow(GROUP_PAGES.zuoye),
+  ),
   'html/yingyong/zuoye/zuoye_stu_group_frame': variant(tree, (m) => m.defineTreeFrame(GROUP_PAGES.zuoye)),
   'html/yingyong/zuoye/zuoye_group_name_frame': variant(groupName, (m) =>
     m.defineGroupNameFrame(GROUP_PAGES.zuoye),
@@ -79,7 +92,7 @@ const groupTables: PageTable = {
   'html/yingyong/zuoye/zuoye_select_group_frame': variant(selectGroup, (m) =>
     m.defineSelectGroupFrame(GROUP_PAGES.zuoye),
   ),
-  'html/yingyong/zuoyeJsJy/zuoyeJsJy_stu_group_window': variant(tree, (m) =>
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_stu_group_window': variant(groupWindow, (m) =>
     m.defineGroupWindow(GROUP_PAGES.zuoyeJsJy),
   ),
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_stu_group_frame': variant(tree, (m) =>
@@ -115,7 +128,7 @@ const provider = withRow('PROVIDER');
 /** The homework pages of the teacher's own bank and of the provider's. */
 const homeworkTables: PageTable = {
   'html/yingyong/zuoye/zuoye_index_window': own(listWindow, (m, v) => m.defineListWindow(v)),
-  'html/yingyong/zuoye/zuoye_menu_frame': own(listWindow, (m, v) => m.defineMenuFrame(v)),
+  'html/yingyong/zuoye/zuoye_menu_frame': own(menuFrame, (m, v) => m.defineMenuFrame(v)),
   'html/yingyong/zuoye/zuoye_index_frame': own(listFrame, (m, v) => m.defineListFrame(v)),
   'html/yingyong/zuoye/zuoye_detail_window': own(detail, (m, v) => m.defineDetailWindow(v)),
   'html/yingyong/zuoye/zuoye_detail_frame': own(detail, (m, v) => m.defineDetailFrame(v)),
@@ -125,7 +138,7 @@ const homeworkTables: PageTable = {
   'html/yingyong/zuoye/zuoye_share_window': own(share, (m, v) => m.defineShareWindow(v)),
   'html/yingyong/zuoye/zuoye_share_frame': own(share, (m, v) => m.defineShareFrame(m.homeworkShare(v))),
   'html/yingyong/zuoye/zuoye_tj_window': own(statistics, (m, v) => m.defineStatisticsWindow(v)),
-  'html/yingyong/zuoye/zuoye_tj_menu_frame': own(statistics, (m, v) => m.defineStatisticsMenu(v)),
+  'html/yingyong/zuoye/zuoye_tj_menu_frame': own(statisticsMenu, (m, v) => m.defineStatisticsMenu(v)),
   'html/yingyong/zuoye/zuoye_zttj_frame': own(overall, (m, v) => m.defineOverallFrame(v)),
   'html/yingyong/zuoye/zuoye_xstj_frame': own(byStudent, (m, v) => m.defineByStudentFrame(v)),
   'html/yingyong/zuoye/zuoye_sttj_frame': own(byQuestion, (m, v) => m.defineByQuestionFrame(v)),
@@ -138,10 +151,10 @@ const homeworkTables: PageTable = {
   'html/yingyong/zuoye/zuoye_st_list_frame': own(studentQuestions, (m, v) =>
     m.defineStudentQuestionsFrame(v),
   ),
-  'html/yingyong/zuoye/zuoye_st_window': variant(browser, (m) => m.defineBrowserWindow(m.OWN_BROWSER)),
+  'html/yingyong/zuoye/zuoye_st_window': variant(browserWindow, (m) => m.defineBrowserWindow(m.OWN_BROWSER)),
   'html/yingyong/zuoye/zuoye_st_frame': variant(browser, (m) => m.defineBrowserFrame(m.OWN_BROWSER)),
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_index_window': provider(listWindow, (m, v) => m.defineListWindow(v)),
-  'html/yingyong/zuoyeJsJy/zuoyeJsJy_menu_frame': provider(listWindow, (m, v) => m.defineMenuFrame(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_menu_frame': provider(menuFrame, (m, v) => m.defineMenuFrame(v)),
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_index_frame': provider(listFrame, (m, v) => m.defineListFrame(v)),
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_detail_window': provider(detail, (m, v) => m.defineDetailWindow(v)),
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_detail_frame': provider(detail, (m, v) => m.defineDetailFrame(v)),
@@ -153,7 +166,7 @@ const homeworkTables: PageTable = {
     m.defineShareFrame(m.homeworkShare(v)),
   ),
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_tj_window': provider(statistics, (m, v) => m.defineStatisticsWindow(v)),
-  'html/yingyong/zuoyeJsJy/zuoyeJsJy_tj_menu_frame': provider(statistics, (m, v) =>
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_tj_menu_frame': provider(statisticsMenu, (m, v) =>
     m.defineStatisticsMenu(v),
   ),
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_zttj_frame': provider(overall, (m, v) => m.defineOverallFrame(v)),
@@ -174,7 +187,7 @@ const homeworkTables: PageTable = {
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_st_list_frame': provider(studentQuestions, (m, v) =>
     m.defineStudentQuestionsFrame(v),
   ),
-  'html/yingyong/zuoyeJsJy/zuoyeJsJy_st_window': variant(browser, (m) =>
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_st_window': variant(browserWindow, (m) =>
     m.defineBrowserWindow(m.PROVIDER_BROWSER),
   ),
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_st_frame': variant(browser, (m) =>
@@ -194,6 +207,6 @@ export const homeworkTeacherPages: PageTable = {
   'html/yingyong/zuoye_js_index_frame': variant(hosted, (m) => m.defineHostedFrame()),
   'html/yingyong/zuoye_xs_index_frame': variant(hosted, (m) => m.defineHostedFrame()),
   // The old generation's browser, at the address of the old pages.
-  'html/yingyong/zuoye_old_js_st_window': variant(browser, (m) => m.defineBrowserWindow(m.OLD_BROWSER)),
+  'html/yingyong/zuoye_old_js_st_window': variant(browserWindow, (m) => m.defineBrowserWindow(m.OLD_BROWSER)),
   'html/yingyong/zuoye_old_js_st_frame': variant(browser, (m) => m.defineBrowserFrame(m.OLD_BROWSER)),
 };

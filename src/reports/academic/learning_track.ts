@@ -1,26 +1,24 @@
-import type { Literal } from '../../platform/container';
+import type { Container, Literal } from '../../platform/container';
 import { CHARTS, type Charts } from '../../platform/modules/charts';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { optionalRows } from '../../runtime/answer';
 import { commonGetListSemester } from '../../runtime/dates';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
-import type { Envelope } from '../../runtime/request';
 import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { type ClassKey, classBar, classPie, tabOrder } from './classroom';
 import {
-  askTrack,
-  CLASS_MONTHS_FAILED,
-  CLASS_TOTALS_FAILED,
-  DAILY_FAILED,
-  TRACK_PATHS,
+  classMonths,
+  classTotals,
+  type Told,
+  type TrackRange,
+  trackMonths,
+  trackSummary,
 } from './learning_track_requests';
 import {
   currentTerms,
   type DailyTab,
   initialTrack,
-  type Row,
   type Term,
   type TrackState,
   termSet,
@@ -31,21 +29,19 @@ import { monthChart, trackView } from './learning_track_view';
 // book as a table; below, the term's classroom interaction. Replies of a term that was replaced
 // meanwhile are dropped.
 
-const listOf = (l: Envelope): Row[] => optionalRows(l.list);
-
 export function defineLearningTrack(opts: { phone: boolean }): PageDefinition {
   return definePage({
     setup({ c, update, $ }) {
       const charts = c.require<Charts>(CHARTS);
       let s: TrackState = initialTrack();
 
-      /** The answer of one statistics request; nothing when it failed (told here) or the term changed meanwhile. */
-      const ask = async (path: string, failed: string): Promise<Envelope | undefined> => {
+      /** What one statistics request read; nothing when it failed (told here) or the term changed meanwhile. */
+      const track = async <T>(load: (c: Container, range: TrackRange) => Promise<Told<T>>) => {
         const mine = s.generation;
         if (!s.range) return undefined;
-        const got = await askTrack(c, path, s.range, failed);
+        const got = await load(c, s.range);
         if (mine !== s.generation) return undefined;
-        if (got.ok) return got.answer;
+        if (got.ok) return got.value;
         hideProgress(c);
         showFailure(c, { text: got.text });
         return undefined;
@@ -81,9 +77,9 @@ export function defineLearningTrack(opts: { phone: boolean }): PageDefinition {
       };
 
       const readClassTotals = async () => {
-        const classTotals = await ask(TRACK_PATHS.classTotals, CLASS_TOTALS_FAILED);
-        if (!classTotals) return;
-        s = { ...s, classTotals };
+        const totals = await track(classTotals);
+        if (!totals) return;
+        s = { ...s, classTotals: totals };
         update();
       };
 
@@ -97,20 +93,20 @@ export function defineLearningTrack(opts: { phone: boolean }): PageDefinition {
         );
         update();
         void (async () => {
-          const summary = await ask(TRACK_PATHS.summary, DAILY_FAILED);
+          const summary = await track(trackSummary);
           if (!summary) return;
           s = { ...s, summary };
           if (opts.phone) hideProgress(c);
           update();
-          const l = await ask(TRACK_PATHS.months, DAILY_FAILED);
-          if (!l) return;
-          s = { ...s, rows: listOf(l) };
+          const months = await track(trackMonths);
+          if (!months) return;
+          s = { ...s, rows: months };
           showLineChart('dx');
         })();
         void readClassTotals();
-        const l = await ask(TRACK_PATHS.classMonths, CLASS_MONTHS_FAILED);
-        if (!l) return;
-        s = { ...s, classRows: listOf(l) };
+        const rows = await track(classMonths);
+        if (!rows) return;
+        s = { ...s, classRows: rows };
         showClassChart('handup');
       };
 

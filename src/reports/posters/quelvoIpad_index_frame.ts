@@ -12,13 +12,13 @@ export default definePage({
     const narrow = c.env.winWidth <= 1024;
     const left = narrow ? 67 : 80;
     const right = narrow ? 65 : 75;
-    const half = (x: string, w: string, h: number, file: string, id: string) =>
+    const half = ({ x, w, h, file, id }: { x: string; w: string; h: number; file: string; id: string }) =>
       html`<div style="position:absolute;top:0;bottom:0;${x};width:${w};display:flex;align-items:center;justify-content:center">
         <img id=${id} src=${`${ART}${file}`} alt="" style="height:${h}%;width:auto" />
       </div>`;
     return {
       view: () => html`<div style="position:absolute;inset:0;background:url(${`${ART}pad_bg.svg`}) center/cover no-repeat">
-        ${half('left:0', '55%', left, 'pad_left.svg', 'j_left')}${half('right:0', '50%', right, 'pad_right.svg', 'j_right')}
+        ${half({ x: 'left:0', w: '55%', h: left, file: 'pad_left.svg', id: 'j_left' })}${half({ x: 'right:0', w: '50%', h: right, file: 'pad_right.svg', id: 'j_right' })}
       </div>`,
     };
   },

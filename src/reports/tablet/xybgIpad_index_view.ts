@@ -17,10 +17,7 @@ interface ReportHeaderActions {
 
 export const reportHeaderView = (
   c: Container,
-  t: string,
-  tab: number,
-  termName: string,
-  on: ReportHeaderActions,
+  { type: t, tab, termName, on }: { type: string; tab: number; termName: string; on: ReportHeaderActions },
 ) =>
   headerBox(
     {

@@ -128,12 +128,17 @@ export default definePage({
     };
 
     const view = () =>
-      reportHeaderView(c, state.type, tab, termName, {
-        tab: (t) => changeBtnTitle(t, true),
-        term: openTermFrame,
-        menu: () => inFrame(LIST, scriptCall('openMenuFrame')),
-        apply: () => inFrame(MENU, scriptCall('screenTest')),
-        back,
+      reportHeaderView(c, {
+        type: state.type,
+        tab,
+        termName,
+        on: {
+          tab: (t) => changeBtnTitle(t, true),
+          term: openTermFrame,
+          menu: () => inFrame(LIST, scriptCall('openMenuFrame')),
+          apply: () => inFrame(MENU, scriptCall('screenTest')),
+          back,
+        },
       });
 
     return {

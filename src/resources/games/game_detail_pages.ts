@@ -7,33 +7,13 @@ import { base64Decode } from '../../runtime/base64';
 import { commonResume } from '../../runtime/common';
 import { showSelfProgress } from '../../runtime/dialogs';
 import { fallbackTo } from '../../runtime/fallback_image';
-import { defineFrameWindow } from '../../runtime/frame_window';
-import { ARROW_HEADER } from '../../runtime/header';
 import { commonGetImageCache } from '../../runtime/picture_copies';
 import { LOADING } from '../../runtime/texts';
 import { DEFAULT_PERSON, type Kind, serviceOf } from './game_kinds';
 import { type GameTopicService, itemThumbUrl, playerHandoff, type ResultRecord } from './game_topic_requests';
 import { DEFAULT_PICTURE } from './game_view';
 
-// The game and topic detail: its window and its frame with the picture, the introduction and the records.
-
-export function defineDetailWindow(k: Kind): PageDefinition {
-  const n = k.names;
-  return defineFrameWindow(({ c }) => {
-    const p = c.env.pageParam;
-    return {
-      header: () => ({
-        title: k.pad ? k.detailTitle : base64Decode(String(p.name_base64 ?? '')),
-        style: ARROW_HEADER,
-      }),
-      frame: {
-        name: n.detailFrame,
-        url: `${k.folder}${n.detailFrame}`,
-        params: (header_h) => ({ ...p, header_h }),
-      },
-    };
-  });
-}
+// The game and topic detail frame with the picture, the introduction and the records.
 
 /** The 4:3 picture box and the right column of a tablet detail. */
 function setModeWidthHeight(W: number, H: number, h: number) {
@@ -71,7 +51,7 @@ export function defineDetailFrame(k: Kind): PageDefinition {
       const state: DetailState = { picture: '', shown: !k.pad };
 
       const ksxx = () => {
-        if (state.cfg) appInstalled(c, playerHandoff(c, state.cfg, k.flag, id, resId));
+        if (state.cfg) appInstalled(c, playerHandoff(c, { cfg: state.cfg, flag: k.flag, id, resId }));
       };
       /** The view is counted, then the item's memo and picture are shown. */
       const showItem = async (s: GameTopicService, itemCfg: BaseConfig) => {

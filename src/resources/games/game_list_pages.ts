@@ -1,4 +1,3 @@
-import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
@@ -6,18 +5,14 @@ import type { BaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { commonCloseNavigationBar, commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs';
-import { frameWindow } from '../../runtime/frame_window';
-import { ARROW_HEADER } from '../../runtime/header';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
-import { commonCloseTjData, statisticsName } from '../../runtime/page_statistics';
 import {
   commonRefreshHeaderInfo,
   commonScrollBottomReload,
   createListPaging,
   noOutcome,
 } from '../../runtime/paging';
-import { commonSearch, padSearchBar, phoneSearchBar } from '../../runtime/search_bar';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import { type Kind, serviceOf } from './game_kinds';
@@ -25,88 +20,7 @@ import { addPage, chosen, type ListChoice, startingChoice } from './game_list_st
 import { type GameItem, type GameTopicService, itemThumbUrl, type Subject } from './game_topic_requests';
 import { listView, type Shown } from './game_view';
 
-// The game and topic lists: the list window with search and menu, the list frame with the type bar and the
-// subject-and-order menu.
-
-interface ListWindowState {
-  mode: 'index' | 'menu';
-  /** The menu's confirm was pressed: the icons swap back while the menu is still open. */
-  confirming: boolean;
-}
-
-export function defineListWindow(k: Kind): PageDefinition {
-  const n = k.names;
-  return definePage({
-    setup(ctx) {
-      const { c, update } = ctx;
-      const state: ListWindowState = { mode: 'index', confirming: false };
-      const menuIcons = () => state.mode === 'menu' && !state.confirming;
-      const statsName = statisticsName(c, n.window);
-      const inFrame = (script: string) => c.execScript({ name: n.window, frameName: n.frame, script });
-      const back = () => {
-        if (state.mode === 'menu') {
-          state.mode = 'index';
-          state.confirming = false;
-          c.closeFrame(n.menu);
-          update();
-          return;
-        }
-        commonCloseTjData(c, statsName);
-        c.closeWin();
-      };
-      const openMenuFrame = (step: number) => {
-        if (step === 1) {
-          state.mode = 'menu';
-          state.confirming = false;
-          update();
-          inFrame(scriptCall('openMenuFrame'));
-        } else {
-          // The icons swap back now; the state stays "menu" until the list's back() closes the menu.
-          state.confirming = true;
-          update();
-          c.execScript({ name: n.window, frameName: n.menu, script: scriptCall('setSubjectOrder') });
-        }
-      };
-      return frameWindow(ctx, {
-        header: () => ({
-          title: k.title,
-          right: html`<div class="right">
-            <a id="menu_btn" class=${menuIcons() ? 'aui-hide' : ''} @click=${() => openMenuFrame(1)}>筛选</a>
-            <a id="confirm_btn" class=${menuIcons() ? '' : 'aui-hide'} @click=${() => openMenuFrame(2)}>确定</a>
-          </div>`,
-          under: k.pad
-            ? html`<div style="margin-left:auto;width:300px">${padSearchBar(c)}</div>`
-            : phoneSearchBar(c, '按名称搜索,最多支持20个字符'),
-          style: ARROW_HEADER,
-        }),
-        statistics: statsName,
-        // The search bar, and on the phone the type bar too, lie between the header and the list.
-        below: k.pad ? 65 : 95,
-        frame: {
-          name: n.frame,
-          url: `${k.folder}${n.frame}`,
-          bounces: !k.pad,
-          background: 'rgba(0,0,0,0)',
-          params: (header_h) => ({ header_h }),
-        },
-        back,
-        api: {
-          openMenuFrame: (step) => openMenuFrame(Number(step)),
-          reBackType: (type) => {
-            state.mode = type === 'menu' ? 'menu' : 'index';
-            update();
-          },
-          startSearch: (type) =>
-            commonSearch(c, Number(type), (keyword) =>
-              inFrame(scriptCall('setKeyword', Number(type), keyword)),
-            ),
-        },
-      });
-    },
-  });
-}
-
-// ---- list frame ---------------------------------------------------------------------------------
+// The game and topic list frame with the type bar.
 
 interface ListFrameState {
   choice: ListChoice;
@@ -262,63 +176,6 @@ export function defineListFrame(k: Kind): PageDefinition {
           },
           changeType: (subject, order) => changeType(String(subject ?? ''), Number(order)),
           openNavigationBar,
-        },
-      };
-    },
-  });
-}
-
-// ---- menu frame ---------------------------------------------------------------------------------
-
-interface MenuState {
-  subject_id: string;
-  order_type: 1 | 2;
-}
-
-export function defineMenuFrame(k: Kind): PageDefinition {
-  const n = k.names;
-  return definePage({
-    setup({ c, update }) {
-      const p = c.env.pageParam;
-      const state: MenuState = {
-        subject_id: String(p.subject_id ?? '0'),
-        order_type: Number(p.order_type) === 2 ? 2 : 1,
-      };
-      const subjects: Subject[] = (Array.isArray(p.subjects) ? p.subjects : [])
-        .filter((s): s is Subject => !!s && typeof s === 'object')
-        .map((s) => ({ xk_id: String(s.xk_id), xk_name: String(s.xk_name) }));
-      const changeType = (group: number, id: string) => {
-        if (group === 1) state.subject_id = id;
-        else state.order_type = Number(id) === 2 ? 2 : 1;
-        update();
-      };
-      const entry = (group: number, id: string, label: string, active: boolean) =>
-        html`<li class=${active ? 'active' : ''} data-group=${group} data-id=${id} @click=${() => changeType(group, id)}>${label}</li>`;
-      const view = () => html`<style>
-          .gt-menu { padding: 10px 16px; background: #fff; }
-          .gt-menu ul { display: flex; flex-wrap: wrap; gap: 10px; margin: 0 0 14px; padding: 0; list-style: none; }
-          .gt-menu li { padding: 6px 14px; border: 1px solid #ddd; border-radius: 14px; cursor: pointer; }
-          .gt-menu li.active { border-color: #1e9fff; color: #1e9fff; }
-        </style>
-        <div class="gt-menu">
-          <h4>学科</h4>
-          <ul id="subject_list">
-            ${entry(1, '0', '最近访问', state.subject_id === '0')}
-            ${subjects.map((s) => entry(1, s.xk_id, s.xk_name, s.xk_id === state.subject_id))}
-          </ul>
-          <h4>排序</h4>
-          <ul id="order_list">${entry(2, '1', '最新', state.order_type === 1)}${entry(2, '2', '最热', state.order_type === 2)}</ul>
-        </div>`;
-      return {
-        view,
-        api: {
-          changeType: (group, id) => changeType(Number(group), String(id ?? '')),
-          setSubjectOrder: () =>
-            c.execScript({
-              name: n.window,
-              frameName: n.frame,
-              script: scriptCall('changeType', state.subject_id, state.order_type),
-            }),
         },
       };
     },

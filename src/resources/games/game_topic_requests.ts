@@ -90,7 +90,10 @@ function avatarUrl(c: Container, cfg: BaseConfig, fileName: string): string {
 }
 
 /** The player hand-off of a game (type 1) or topic (type 2). */
-export function playerHandoff(c: Container, cfg: BaseConfig, flag: Flag, id: string, resId: string) {
+export function playerHandoff(
+  c: Container,
+  { cfg, flag, id, resId }: { cfg: BaseConfig; flag: Flag; id: string; resId: string },
+) {
   const ios = c.env.systemType === 'ios';
   return {
     type: flag,

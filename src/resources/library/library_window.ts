@@ -119,11 +119,19 @@ function openRecorder(c: Container, recorder: NonNullable<LibraryKind['recorder'
 /** The back states of the detail frame and its readers and players; the window's title follows them. */
 function libraryStates(
   c: Container,
-  k: LibraryKind,
-  identity: string,
-  closeInFrame: (script: string) => void,
-  state: LibraryWindowState,
-  update: () => void,
+  {
+    k,
+    identity,
+    closeInFrame,
+    state,
+    update,
+  }: {
+    k: LibraryKind;
+    identity: string;
+    closeInFrame: (script: string) => void;
+    state: LibraryWindowState;
+    update: () => void;
+  },
 ) {
   return createBackState(c, {
     statistics: `${identity}_${k.name}`,
@@ -193,7 +201,7 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
 
       const closeInFrame = (script: string) =>
         c.execScript({ name: k.name, frameName: k.contentFrame, script });
-      const states = libraryStates(c, k, identity, closeInFrame, state, update);
+      const states = libraryStates(c, { k, identity, closeInFrame, state, update });
 
       const openListFrame = (which: 1 | 2) => openLibraryList(c, k, state.headerH, which);
 

@@ -1,6 +1,5 @@
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { recordEntries } from '../../runtime/answer';
 import { commonCloseNavigationBar, commonOpenFrame } from '../../runtime/common';
 import { commonShowProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
@@ -9,7 +8,8 @@ import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
-import { loadRanges, tellNoRanges } from './query_ranges';
+import { tellNoRanges } from './query_ranges';
+import { loadRanges } from './query_ranges_requests';
 import { rangeList } from './range_list';
 import { resourcePage } from './zy_index_requests';
 import { type ResourceRecord, withDerived } from './zy_index_state';
@@ -54,10 +54,10 @@ export default definePage({
         }
         return {
           rows: {
-            list: recordEntries(ret.list).map((r) => withDerived(r, ranges.config())),
+            list: ret.rows.map((r) => withDerived(r, ranges.config())),
             bType: bType(asked),
           },
-          totalPages: Number(ret.totalPage) || 0,
+          totalPages: ret.totalPage,
         };
       },
       show(page, got) {

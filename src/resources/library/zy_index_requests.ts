@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
+import { num, type Row, recordEntries } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
-import { ask, creatRandomNum, type Envelope } from '../../runtime/request';
+import { ask, creatRandomNum } from '../../runtime/request';
 
 // A page of the library's resources at the committed knowledge point: the cloud kind (1) by query range,
 // my resources (2) by my relation to them. Undefined when it failed.
@@ -10,7 +11,7 @@ export function resourcePage(
   fromType: 1 | 2,
   at: { range: string; keyword: string },
   page: number,
-): Promise<Envelope | undefined> {
+): Promise<{ rows: Row[]; totalPage: number } | undefined> {
   const path = fromType === 1 ? '/ypt/resource/getResourceList' : '/ypt/personal/getResourceMyList';
   const knowledge = c.prefs.get('zy_knowledge_id') ?? '';
   const values = {
@@ -29,5 +30,8 @@ export function resourcePage(
     keyword: at.keyword,
     random_num: creatRandomNum(c),
   };
-  return ask(c, path, { values, cookie: true, cache: false });
+  return ask(c, path, { values, cookie: true, cache: false }, (ret) => ({
+    rows: recordEntries(ret.list),
+    totalPage: num(ret.totalPage),
+  }));
 }

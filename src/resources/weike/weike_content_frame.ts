@@ -3,17 +3,16 @@ import type { Literal } from '../../platform/container';
 import { SCROLL_PICTURE, type ScrollPicture } from '../../platform/modules/scroll_picture';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { recordEntries } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
-import { base64Decode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { nativeModule } from '../../runtime/modules/native';
 import { common_openDocument, common_openResource, commonCloseImage } from '../../runtime/open_resource';
-import { ask, type Envelope, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { LOADING, MICRO_LESSON_FAILED_SORRY } from '../../runtime/texts';
+import { countPlay, type MicroLesson, microLesson, type Video } from './weike_requests';
 
 // One micro-lesson below its host window's header: its videos as a carousel fixed at the top, then the
 // design notes, study guide, practice and materials with their files. Videos and files open through the
@@ -26,32 +25,6 @@ export const DEFAULT_PICTURE = 'widget://res/yy/weike/wk_default.png';
 const NOTHING_LEFT = '老师什么都没有留~';
 export const NO_VIDEO = '对不起，当前微课没有视频文件。';
 const PREVIEW_PENDING = '对不起，正在生成预览中，请稍候查看。';
-
-interface Video {
-  thumb_id: string;
-  title: string;
-  file_id: string;
-  extension: string;
-  m3u8_status: Literal;
-}
-
-interface Attachment {
-  title: string;
-  extension: string;
-  file_id: string;
-}
-
-interface Record extends Envelope {
-  wkds_name?: string;
-  design_instr?: string;
-  study_instr?: string;
-  practice_instr?: string;
-  sp_list?: Video[];
-  design_list?: Attachment[];
-  study_list?: Attachment[];
-  practice_list?: Attachment[];
-  sc_list?: Attachment[];
-}
 
 const SECTIONS = [
   { prefix: 'design', label: '设计说明', text: 'design_instr', list: 'design_list' },
@@ -73,8 +46,6 @@ export function videoThumbUrl(cfg: BaseConfig, id: string): string {
   return `${root}${id.slice(0, 2)}/${id}.thumb`;
 }
 
-const listOf = <T>(v: unknown): T[] => recordEntries(v) as unknown as T[];
-
 export default definePage({
   setup({ c, update }) {
     const p = c.env.pageParam;
@@ -83,7 +54,7 @@ export default definePage({
     const carouselH = Math.floor(c.env.winHeight * 0.4);
     const action = c.prefs.get('BASE_URL_ACTION') ?? '';
     const pwk = pwkUrlBegin(action, p.phone_wk_file_id);
-    let record: Record | undefined;
+    let record: MicroLesson | undefined;
     let videos: Video[] = [];
     let captions: string[] = [];
     const open = new Set<string>();
@@ -124,7 +95,7 @@ export default definePage({
         popAlert(c, PREVIEW_PENDING);
         return;
       }
-      openResource(String(v.extension ?? ''), String(v.file_id ?? ''), captions[i] ?? '', v.m3u8_status);
+      openResource(v.extension, v.file_id, captions[i] ?? '', v.m3u8_status);
     };
 
     const openFjCon = (ext: string, title: string, id: string) =>
@@ -135,20 +106,18 @@ export default definePage({
       update();
     };
 
-    const show = (cfg: BaseConfig, r: Record) => {
-      for (const key of ['study_instr', 'design_instr', 'practice_instr'] as const)
-        r[key] = base64Decode(String(r[key] ?? ''));
+    const show = (cfg: BaseConfig, r: MicroLesson) => {
       record = r;
-      const sp = listOf<Video>(r.sp_list);
+      const sp = r.sp_list;
       let pictures: string[];
       if (isPhoneWk) {
         pictures = [DEFAULT_PICTURE];
-        captions = [String(r.wkds_name ?? '')];
+        captions = [r.wkds_name];
         videos = [];
       } else if (sp.length > 0) {
         videos = sp;
-        pictures = sp.map((v) => videoThumbUrl(cfg, String(v.thumb_id ?? '')));
-        captions = sp.map((v) => String(v.title ?? ''));
+        pictures = sp.map((v) => videoThumbUrl(cfg, v.thumb_id));
+        captions = sp.map((v) => v.title);
       } else {
         pictures = [DEFAULT_PICTURE];
         captions = [NOTHING_LEFT];
@@ -172,8 +141,8 @@ export default definePage({
 
     const section = (s: (typeof SECTIONS)[number]) => {
       const r = record!;
-      const text = s.text ? String(r[s.text] ?? '') : undefined;
-      const files = listOf<Attachment>(r[s.list]);
+      const text = s.text ? r[s.text] : undefined;
+      const files = r[s.list];
       const shown = open.has(s.prefix);
       return html`<section class="wk-section" id=${`${s.prefix}_section`}>
         <h4>${s.label}</h4>
@@ -191,8 +160,8 @@ export default definePage({
                   ${files.map(
                     (
                       f,
-                    ) => html`<div class="wk-file" @click=${() => openFjCon(String(f.extension ?? ''), String(f.title ?? ''), String(f.file_id ?? ''))}>
-                      ${icon('link', 14)} ${String(f.title ?? '')}.${String(f.extension ?? '')}</div>`,
+                    ) => html`<div class="wk-file" @click=${() => openFjCon(f.extension, f.title, f.file_id)}>
+                      ${icon('link', 14)} ${f.title}.${f.extension}</div>`,
                   )}
                 </div>
                 <div class="wk-toggle" id=${`${s.prefix}_toggle`} @click=${() => isShowLink(s.prefix)}>
@@ -218,15 +187,11 @@ export default definePage({
       async ready() {
         commonShowProgress(c, LOADING, false);
         const cfg = await loadBaseConfig(c);
-        const ret = await ask(c, '/wkds/getwkdsInfo', {
-          values: { id: wkId },
-          randomNum: true,
-          cookie: false,
-        });
+        const lesson = await microLesson(c, wkId);
         hideProgress(c);
-        if (!ret) return showFailure(c, { text: MICRO_LESSON_FAILED_SORRY, shown: 'alert' });
-        show(cfg, ret as Record);
-        void ask(c, '/wkds/setPlayCount', { values: { id: wkId }, randomNum: true, cookie: false });
+        if (!lesson) return showFailure(c, { text: MICRO_LESSON_FAILED_SORRY, shown: 'alert' });
+        show(cfg, lesson);
+        countPlay(c, wkId);
       },
       api: {
         closeImage: () => commonCloseImage(c),

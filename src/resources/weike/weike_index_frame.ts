@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { optionalRows, type Row } from '../../runtime/answer';
+import type { Row } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenFrame } from '../../runtime/common';
 import { NO_SCHEME } from '../../runtime/context';
@@ -11,11 +11,13 @@ import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS, noOutcome } from '../../runtime/paging';
-import { ask, creatRandomNum, showFailure } from '../../runtime/request';
+import { creatRandomNum, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
-import { loadRanges, type RangeEntry, tellNoRanges } from '../library/query_ranges';
+import { tellNoRanges } from '../library/query_ranges';
+import { loadRanges, type RangeEntry } from '../library/query_ranges_requests';
 import { rangeList } from '../library/range_list';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
+import { lessonPage } from './weike_requests';
 
 // The micro-lessons of the chosen subject, version and knowledge point, by query range: the cloud's
 // ranges (organisations, then groups) or a teacher's seven own kinds. A tap opens the detail over the window.
@@ -79,19 +81,19 @@ export default definePage({
       async fetch(page) {
         const values: Record<string, string | number> = query(page);
         values.random_num = creatRandomNum(c);
-        const ret = await ask(c, '/ypt/wkds/getwkdsList', { values, cookie: true });
-        if (!ret) {
+        const got = await lessonPage(c, values);
+        if (!got) {
           hideProgress(c);
           c.refreshHeaderLoadDone();
           showFailure(c, { text: LIST_FAILED, shown: 'alert' });
           return noOutcome();
         }
-        const rows = optionalRows(ret.list).map((e) => ({
+        const rows = got.rows.map((e) => ({
           ...e,
           thumb: videoThumbUrl(ranges.config()!, String(e.thumb_id ?? '')),
         }));
         c.closeFrame('weike_menu_frame');
-        return { rows, totalPages: Number(ret.totalPage) || 0 };
+        return { rows, totalPages: got.totalPage };
       },
       show(page, got) {
         rows = page === 1 ? got : [...(rows ?? []), ...got];

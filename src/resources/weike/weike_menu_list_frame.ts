@@ -1,7 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { recordEntries } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenFrame } from '../../runtime/common';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
@@ -9,12 +8,13 @@ import { fallbackTo } from '../../runtime/fallback_image';
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { ask, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING, MICRO_LESSONS_FAILED } from '../../runtime/texts';
 import type { WkItem } from '../../shared/question_view/marks';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
 import { WK_LIST_WINDOW } from './weike_menu_list_window';
+import { questionLessons } from './weike_requests';
 
 // The list of a question's micro-lessons; a tap lays the lesson's detail over it in the same window.
 
@@ -33,16 +33,11 @@ export default definePage({
 
     const loadData = async () => {
       commonShowProgress(c, LOADING, false);
-      // The question alone names the list; this request carries no session.
-      const ret = await ask(c, '/xx/getQuestionWeike', {
-        method: 'post',
-        values: { question_id: text(p.que_id) },
-        cookie: false,
-      });
+      const listed = await questionLessons(c, text(p.que_id));
       c.refreshHeaderLoadDone();
       hideProgress(c);
-      if (!ret) return showFailure(c, { text: MICRO_LESSONS_FAILED });
-      lessons = recordEntries(ret.wkdetail_list).map((e) => ({
+      if (!listed) return showFailure(c, { text: MICRO_LESSONS_FAILED });
+      lessons = listed.map((e) => ({
         ...(e as unknown as Lesson),
         wk_thumb_url: cfg ? videoThumbUrl(cfg, text(e.thumb_id)) : '',
       }));

@@ -3,7 +3,8 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { popConfirm, popToast } from '../../runtime/dialogs';
-import { ask, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
+import { reportRecording } from './anchor_requests';
 import { zbLiveCore, zbLivePublisher } from './live_wrapper';
 import { frameHeight } from './room_window';
 
@@ -65,12 +66,7 @@ export function defineAnchorFrame(opts: AnchorFrameOptions): PageDefinition {
 
       const stop = () => {
         if (recordingStart !== undefined) {
-          void ask(c, '/live/SetRecordingTime', {
-            method: 'post',
-            values: { startDate: recordingStart, endDate: nowMs(), roomId, timeError: TIME_ERROR },
-            cookie: true,
-            cache: false,
-          });
+          reportRecording(c, { roomId, startDate: recordingStart, endDate: nowMs(), timeError: TIME_ERROR });
           // Reported once: a later stop, or leaving, reports nothing more.
           recordingStart = undefined;
         }

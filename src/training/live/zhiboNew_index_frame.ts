@@ -1,16 +1,14 @@
 import type { Container, Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { recordEntries } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { common_openVideo } from '../../runtime/open_resource';
 import { createListPaging, END_TOASTS, type ListPaging } from '../../runtime/paging';
-import { askWhole, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { deleteOwnRoom } from './zhiboNew_index_actions';
-import { roomsRequest } from './zhiboNew_index_requests';
+import { roomsPage } from './zhiboNew_index_requests';
 import {
   coverUrl,
   type LiveRow,
@@ -48,14 +46,12 @@ export default definePage({
       end: END_TOASTS.shared,
       async fetch(page) {
         const asked = tab;
-        const { path, values } = roomsRequest(c, asked, page);
-        // A refusal tells the server's reason, so the whole answer is read.
-        const ret = await askWhole(c, path, { values, cookie: true, cache: false });
-        if (!ret) return { failure: LIST_FAILED_TEXT };
-        if (!succeeded(ret) || !Array.isArray(ret.list)) return { failure: text(ret.info) };
+        const got = await roomsPage(c, asked, page);
+        if (!got) return { failure: LIST_FAILED_TEXT };
+        if ('refused' in got) return { failure: got.refused };
         return {
-          rows: { tab: asked, rows: recordEntries(ret.list) as unknown as Row[] },
-          totalPages: asked === 0 ? paging.totalPages : Number(ret.totalPage) || 0,
+          rows: { tab: asked, rows: got.rows },
+          totalPages: asked === 0 ? paging.totalPages : got.totalPage,
         };
       },
       show(page, got) {

@@ -20,13 +20,19 @@ interface RoomsView {
   tapOwn: (r: OwnRow) => void;
 }
 
-const card = (
-  id: string,
-  name: string,
-  cover: string,
-  lines: TemplateResult,
-  tap: () => void,
-) => html`<div class="zb-card" data-room=${id} @click=${tap}>
+const card = ({
+  id,
+  name,
+  cover,
+  lines,
+  tap,
+}: {
+  id: string;
+  name: string;
+  cover: string;
+  lines: TemplateResult;
+  tap: () => void;
+}) => html`<div class="zb-card" data-room=${id} @click=${tap}>
   ${cover ? html`<img data-echo=${cover} alt="" />` : html`<div class="zb-nocover"></div>`}
   <div class="zb-name">${name}</div>
   ${lines}
@@ -37,34 +43,34 @@ function rowView(v: RoomsView, r: Row): TemplateResult {
   if (tab === 0) {
     const l = r as LiveRow;
     const live = text(l.live_state) !== '' && text(l.live_state) !== '0';
-    return card(
-      text(l.live_room_id),
-      text(l.live_name),
-      v.cover(text(l.file_id)),
-      html`<div class="zb-line">${minutes(l.live_start_time)} - ${minutes(l.live_end_time)}</div>
+    return card({
+      id: text(l.live_room_id),
+      name: text(l.live_name),
+      cover: v.cover(text(l.file_id)),
+      lines: html`<div class="zb-line">${minutes(l.live_start_time)} - ${minutes(l.live_end_time)}</div>
         ${live ? html`<div class="zb-live">直播中</div>` : nothing}`,
-      () => v.tapLive(l),
-    );
+      tap: () => v.tapLive(l),
+    });
   }
   if (tab === 1) {
     const g = r as RecordedRow;
     const count = Array.isArray(g.RECORDINGS_LIST) ? g.RECORDINGS_LIST.length : 0;
-    return card(
-      text(g.LIVE_NAME),
-      text(g.LIVE_NAME),
-      '',
-      html`<div class="zb-line">${minutes(g.LIVE_CREATE_TIME)}</div><div class="zb-line">录像 ${count}</div>`,
-      () => v.tapRecorded(g),
-    );
+    return card({
+      id: text(g.LIVE_NAME),
+      name: text(g.LIVE_NAME),
+      cover: '',
+      lines: html`<div class="zb-line">${minutes(g.LIVE_CREATE_TIME)}</div><div class="zb-line">录像 ${count}</div>`,
+      tap: () => v.tapRecorded(g),
+    });
   }
   const o = r as OwnRow;
-  return card(
-    text(o.LIVE_ROOM_ID),
-    text(o.LIVE_NAME),
-    v.cover(text(o.FILE_ID)),
-    html`<div class="zb-line">${minutes(o.LIVE_START_TIME)} - ${minutes(o.LIVE_END_TIME)}</div>`,
-    () => v.tapOwn(o),
-  );
+  return card({
+    id: text(o.LIVE_ROOM_ID),
+    name: text(o.LIVE_NAME),
+    cover: v.cover(text(o.FILE_ID)),
+    lines: html`<div class="zb-line">${minutes(o.LIVE_START_TIME)} - ${minutes(o.LIVE_END_TIME)}</div>`,
+    tap: () => v.tapOwn(o),
+  });
 }
 
 export const roomsView = (rows: Row[], v: RoomsView): TemplateResult => html`<style>

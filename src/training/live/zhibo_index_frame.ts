@@ -7,10 +7,10 @@ import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialog
 import { icon } from '../../runtime/icons';
 import { echoInit } from '../../runtime/lazy_images';
 import { pictureSrc } from '../../runtime/package_files';
-import { askWhole } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
+import { type Room, roomCover, type VendorSession, vendorRooms, vendorSignIn } from './zhibo_index_requests';
 
 // The live vendor's rooms of one account, its first page only: a token for the frame's lifetime, the room
 // list, then each room's cover, one look-up after the other, and the cards once the last has answered.
@@ -22,26 +22,6 @@ const WRONG_ANCHOR_TEXT = '对不起，主播密码错误，您没有主播权�
 type VendorAccount = 'live' | 'training';
 const DEFAULT_COVER = 'widget://image/wk_default.png';
 const PAGE_SIZE = 10;
-
-interface VendorAnswer {
-  status?: unknown;
-  [field: string]: unknown;
-}
-
-interface Room {
-  roomId?: unknown;
-  roomName?: unknown;
-  creator?: unknown;
-  status?: unknown;
-  onlineNum?: unknown;
-  anchorPwd?: unknown;
-  assistPwd?: unknown;
-  userPwd?: unknown;
-  room_pic: string;
-}
-
-const answered = (ret: VendorAnswer | undefined): ret is VendorAnswer =>
-  !!ret && typeof ret === 'object' && Number(ret.status) === 200;
 
 async function accountOf(
   c: Container,
@@ -59,48 +39,23 @@ export function defineVendorRoomList(account: VendorAccount): PageDefinition {
       const headerH = Number(p.header_h) || 0;
       const fromType = Number(p.zb_from_type);
       const canAdd = text(p.is_add_zb);
-      let base = '';
-      let token = '';
       let rooms: Room[] | undefined;
 
-      const vendor = (
-        op: string,
-        values: Record<string, string | number>,
-      ): Promise<VendorAnswer | undefined> =>
-        // The vendor's answers carry a status of their own, so the whole answer is read.
-        askWhole(c, op, {
-          method: 'post',
-          base,
-          values,
-          cookie: false,
-          cache: false,
-          headers: { Authorization: token },
-        });
-
       /** Each room's cover in turn; a look-up that fails keeps the default picture. */
-      const lookUpCovers = async (list: Room[]) => {
-        for (const room of list) {
-          const ret = await vendor('GetRoomConfig', { roomId: text(room.roomId) });
-          const entity = answered(ret) ? (ret.entity as Record<string, unknown> | undefined) : undefined;
-          room.room_pic = text(entity?.roomCoverPicUrl);
-        }
+      const lookUpCovers = async (signedIn: VendorSession, list: Room[]) => {
+        for (const room of list) room.room_pic = await roomCover(c, signedIn, text(room.roomId));
         rooms = list;
         update();
         setTimeout(() => echoInit(c), 300);
       };
 
-      const loadRooms = async () => {
+      const loadRooms = async (signedIn: VendorSession) => {
         if (canAdd !== '1' && canAdd !== '0') return;
         commonShowProgress(c, LOADING, false);
-        const ret = await vendor('GetRooms', { type: 0, index: 0, count: PAGE_SIZE });
+        const list = await vendorRooms(c, signedIn, PAGE_SIZE);
         hideProgress(c);
-        if (!answered(ret)) return;
-        const entities = Array.isArray(ret.entities) ? ret.entities : [];
-        const list = entities
-          .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
-          .slice(0, PAGE_SIZE)
-          .map((e) => ({ ...e, room_pic: '' }));
-        await lookUpCovers(list);
+        if (!list) return;
+        await lookUpCovers(signedIn, list);
       };
 
       const roomParams = (r: Room) => ({
@@ -176,11 +131,8 @@ export function defineVendorRoomList(account: VendorAccount): PageDefinition {
           }`,
         async ready() {
           const [cfg, { username, password }] = await Promise.all([loadBaseConfig(c), accountOf(c, account)]);
-          base = cfg.BASE_ZB_ACTION;
-          const ret = await vendor('AccessToken', { scope: 'app', username, password });
-          if (!answered(ret) || typeof ret.accessToken !== 'string') return;
-          token = ret.accessToken;
-          await loadRooms();
+          const session = await vendorSignIn(c, cfg.BASE_ZB_ACTION, { username, password });
+          if (session) await loadRooms(session);
         },
       };
     },

@@ -2,25 +2,16 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { popAlert } from '../../runtime/dialogs';
-import { showFailure } from '../../runtime/request';
 import { classRows } from './class_rows';
-import {
-  openPortalWin,
-  PAGE_SIZE,
-  PORTAL_STYLE,
-  personId,
-  portalAsk,
-  portalSaver,
-  pxbSelectView,
-} from './portal';
+import { openPortalWin, PAGE_SIZE, PORTAL_STYLE, personId, pxbSelectView } from './portal';
 
-// The training managers' pages: recognising a trainee's credits in a class, and scoring the trainees'
-// homework, which recognised credits close.
+// The training managers' lists: the trainees whose credits they recognise in a class, and the trainees'
+// homework they score, which recognised credits close.
 
 const CREDITED_TEXT = '已经学分认定，不能评价！';
 
 const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === '';
-const SCORING_LEVELS: Record<string, string> = { 1: '优秀', 2: '良好', 3: '及格', 4: '不及格' };
+export const SCORING_LEVELS: Record<string, string> = { 1: '优秀', 2: '良好', 3: '及格', 4: '不及格' };
 
 /** Missing, empty or 0: "未评"; 1 to 4 their names; anything else as it comes. */
 const scoringText = (level: unknown): string =>
@@ -144,89 +135,3 @@ export function defineManagerList(kind: keyof typeof PAGES): PageDefinition {
     },
   });
 }
-
-/** The credit editor: a score between 0 and the class's total, and a comment, saved in the manager's name. */
-export const creditEditor = definePage({
-  setup({ c, $ }) {
-    const param = c.env.pageParam;
-    const text = (key: string) => String(param[key] ?? '');
-    let ifupdate = 0;
-    const saver = portalSaver(c, '/yx/yd/saveXfrd');
-    const save = () => {
-      if (saver.busy) return;
-      const pf = ($<HTMLInputElement>('#pf')?.value ?? '').trim();
-      const total = Number(text('xf'));
-      if (pf === '' || !Number.isFinite(Number(pf)) || Number(pf) < 0 || Number(pf) > total) {
-        popAlert(c, `评分应在0到${text('xf')}之间`);
-        return;
-      }
-      const values = {
-        pxbId: text('pxb_id'),
-        person_id: text('person_id'),
-        xf_id: text('xf_id'),
-        zxf: text('xf'),
-        ifupdate,
-        pfr_id: personId(c),
-        pf,
-        py: $<HTMLTextAreaElement>('#py')?.value ?? '',
-      };
-      saver.save(values, () => {
-        ifupdate = 1;
-      });
-    };
-    return {
-      view: () => html`${PORTAL_STYLE}
-        <div class="yx yx-form" style="padding:12px">
-          <label>评分：<input id="pf" type="text" inputmode="decimal" />(总分：${text('xf')})</label>
-          <div class="yx-heading">评语</div>
-          <textarea id="py" rows="8" style="width:100%;box-sizing:border-box"></textarea>
-          <button id="save" type="button" @click=${save}>保存</button>
-        </div>`,
-    };
-  },
-});
-
-/** The evaluation editor of one trainee's homework. */
-export const scoringEditor = definePage({
-  setup({ c, update, $ }) {
-    const param = c.env.pageParam;
-    const id = String(param.id ?? '');
-    let content = '';
-    let answer = '';
-    const saver = portalSaver(c, '/yx/yd/saveHwPj');
-    const save = () => {
-      const values = {
-        id,
-        hw_id: String(param.hw_id ?? ''),
-        pf: $<HTMLSelectElement>('#pf')?.value ?? '1',
-        py: $<HTMLTextAreaElement>('#py')?.value ?? '',
-        pfr_id: personId(c),
-      };
-      saver.save(values);
-    };
-    return {
-      view: () => html`${PORTAL_STYLE}
-        <div class="yx yx-form" style="padding:12px">
-          <div class="yx-line">作业内容：<span id="hwContent">${content}</span></div>
-          <p id="hwAnswer">${answer}</p>
-          <label>评价：<select id="pf">
-            ${Object.entries(SCORING_LEVELS).map(([v, t]) => html`<option value=${v}>${t}</option>`)}
-          </select></label>
-          <div class="yx-heading">评语</div>
-          <textarea id="py" rows="8" style="width:100%;box-sizing:border-box"></textarea>
-          <button id="save" type="button" @click=${save}>保存</button>
-        </div>`,
-      async ready() {
-        const ret = await portalAsk(c, '/yx/yd/findHwPjById', { id });
-        if (ret === undefined) return;
-        if (ret.success === false) {
-          showFailure(c, { text: String(ret.info ?? '') });
-          return;
-        }
-        content = String(ret.HW_NR ?? '');
-        answer = String(ret.answer ?? '');
-        update();
-      },
-    };
-  },
-});

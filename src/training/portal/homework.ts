@@ -1,22 +1,13 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { firstRow } from '../../runtime/answer';
 import { popAlert } from '../../runtime/dialogs';
-import { askAnswered, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { classRows } from './class_rows';
-import {
-  errCode,
-  openPortalWin,
-  PAGE_SIZE,
-  PORTAL_STYLE,
-  personId,
-  portalAsk,
-  portalSaver,
-  pxbSelectView,
-} from './portal';
+import { checkWritable } from './homework_requests';
+import { errCode, openPortalWin, PAGE_SIZE, PORTAL_STYLE, personId, pxbSelectView } from './portal';
 
-// The trainee's homework of a training class; writing one once the server's check allows it, and its detail.
+// The trainee's homework of a training class; a tap writes one once the server's check allows it.
 
 const NO_HOMEWORK_TEXT = '暂无作业';
 const LOCKED_TEXT = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';
@@ -59,24 +50,16 @@ export const homeworkList = definePage({
     });
     const { selector, changePxb } = list;
     const open = async (r: HomeworkRow) => {
-      // The container's own time limit for the check.
-      const answered = await askAnswered(c, '/yx/homework/isWriteHw', {
-        method: 'post',
-        values: { person_id: personId(c), hw_id: r.HW_ID },
-        cache: false,
-        cookie: true,
-      });
-      if ('failure' in answered) {
-        errCode(c, answered.failure?.code);
+      const check = await checkWritable(c, r.HW_ID);
+      if ('failedCode' in check) {
+        errCode(c, check.failedCode);
         return;
       }
-      const ret = answered.answer;
-      const first = firstRow(ret.list);
-      if (!first) {
-        showFailure(c, { text: String(ret.info ?? '') });
+      if ('refused' in check) {
+        showFailure(c, { text: check.refused });
         return;
       }
-      if (Number(first.C) > 0) {
+      if (check.locked) {
         popAlert(c, LOCKED_TEXT);
         return;
       }
@@ -111,78 +94,6 @@ export const homeworkList = definePage({
         </div>`,
       ready: list.start,
       api: { changePxb: (id) => changePxb(String(id)) },
-    };
-  },
-});
-
-interface Homework {
-  HW_NAME?: string;
-  HW_NR?: string;
-  CREATETIME?: string;
-}
-
-export const homeworkWriter = definePage({
-  setup({ c, update, $ }) {
-    const hw_id = String(c.env.pageParam.hw_id ?? '');
-    let hw: Homework | undefined;
-    let answer = '';
-    const saver = portalSaver(c, '/yx/homework/saveHw');
-    const save = () => {
-      if (saver.busy) return;
-      const content = $<HTMLTextAreaElement>('#answer')?.value ?? '';
-      if (content.trim() === '') {
-        popAlert(c, '请输入作业内容');
-        return;
-      }
-      const values = { hw_id, person_id: personId(c), content, pxb_id: String(c.env.pageParam.pxb_id ?? '') };
-      saver.save(values);
-    };
-    return {
-      view: () => html`${PORTAL_STYLE}
-        <div class="yx" style="padding:12px">
-          <h3>作业</h3>
-          <p id="hwText">${hw?.HW_NR ?? ''}</p>
-          <textarea id="answer" rows="10" style="width:100%;box-sizing:border-box" .value=${answer}></textarea>
-          <button id="save" type="button" @click=${save}>保存</button>
-        </div>`,
-      async ready() {
-        const ret = await portalAsk(c, '/yx/homework/getHwById', { hw_id });
-        if (ret === undefined) return;
-        if (!ret.hw || typeof ret.hw !== 'object') {
-          showFailure(c, { text: String(ret.info ?? '') });
-          return;
-        }
-        hw = ret.hw as Homework;
-        answer = String(ret.answer ?? '');
-        update();
-      },
-    };
-  },
-});
-
-export const homeworkDetail = definePage({
-  setup({ c, update }) {
-    let hw: Homework | undefined;
-    return {
-      view: () => html`${PORTAL_STYLE}
-        <div class="yx" style="padding:12px">
-          <h3 id="hwTitle" style="text-align:center">${hw?.HW_NAME ?? ''}</h3>
-          <div id="hwTime" style="text-align:center;color:#999">${hw?.CREATETIME ?? ''}</div>
-          <p id="hwContent">${hw?.HW_NR ?? ''}</p>
-          <div id="hwList"></div>
-        </div>`,
-      async ready() {
-        const ret = await portalAsk(c, '/yx/homework/getHwById', {
-          hw_id: String(c.env.pageParam.hw_id ?? ''),
-        });
-        if (ret === undefined) return;
-        if (!ret.hw || typeof ret.hw !== 'object') {
-          showFailure(c, { text: String(ret.info ?? '') });
-          return;
-        }
-        hw = ret.hw as Homework;
-        update();
-      },
     };
   },
 });

@@ -17,6 +17,14 @@ const homework = () => import('./homework');
 const scores = () => import('./scores');
 const papers = () => import('./questionnaires');
 const credits = () => import('./credits');
+const lessonEvaluation = () => import('./pspj_frame1');
+const courseScores = () => import('./show_myscore_frame');
+const lessonRoll = () => import('./show_xxcourse_qdqk_frame1');
+const homeworkWriter = () => import('./dohomework_frame1');
+const homeworkDetail = () => import('./show_homework_frame');
+const creditEditor = () => import('./xfrdEdit_frame1');
+const scoringEditor = () => import('./zypjEdit_frame1');
+const questionnaire = () => import('./questionnaire_frame');
 const window = (
   title: string,
   frame: string,
@@ -79,7 +87,7 @@ const portal: PageTable = {
   xxcourse_detail_window: window('平时评分', 'xxcourse_detail_frame1', LESSON_PARAMS),
   xxcourse_detail_frame1: variant(dailyScores, (m) => m.lessonTrainees),
   pspj_window: window('课节表现评价', 'pspj_frame1', ['kj_id', 'person_id', 'pxb_id', 'kc_id']),
-  pspj_frame1: variant(dailyScores, (m) => m.lessonEvaluation),
+  pspj_frame1: variant(lessonEvaluation, (m) => m.lessonEvaluation),
   xxcourse_qdqk_window: window('签到情况', 'xxcourse_qdqk_frame1'),
   xxcourse_qdqk_frame1: variant(signIns, (m) => m.lessonChooser),
   show_xxcourse_qdqk_window: window('课程详细', 'show_xxcourse_qdqk_frame1', [
@@ -93,7 +101,7 @@ const portal: PageTable = {
     'kc_kj',
     'header_h',
   ]),
-  show_xxcourse_qdqk_frame1: variant(signIns, (m) => m.lessonRoll),
+  show_xxcourse_qdqk_frame1: variant(lessonRoll, (m) => m.lessonRoll),
   notice_window: window('通知公告', 'notice_frame1'),
   notice_frame1: variant(notices, (m) => m.noticeList),
   show_notice_window: titled('show_notice_frame', ['notice_id']),
@@ -108,9 +116,9 @@ const portal: PageTable = {
       button: { text: '作业详情', window: 'show_homework_window', params: ['hw_id'] },
     }),
   ),
-  dohomework_frame1: variant(homework, (m) => m.homeworkWriter),
+  dohomework_frame1: variant(homeworkWriter, (m) => m.homeworkWriter),
   show_homework_window: window('作业详情', 'show_homework_frame', ['hw_id']),
-  show_homework_frame: variant(homework, (m) => m.homeworkDetail),
+  show_homework_frame: variant(homeworkDetail, (m) => m.homeworkDetail),
   myScore: window('我的成绩', 'myScore_frame'),
   myScore_frame: variant(scores, (m) => m.classScores),
   show_myscore_window: variant(plain, (m) =>
@@ -120,21 +128,21 @@ const portal: PageTable = {
       frameParams: ['pxbId', 'pxb_type'],
     }),
   ),
-  show_myscore_frame: variant(scores, (m) => m.courseScores),
+  show_myscore_frame: variant(courseScores, (m) => m.courseScores),
   wjdc_window: window('问卷调查', 'wjdc_frame1'),
   wjdc_frame1: variant(papers, (m) => m.paperList),
   show_dcwj_window: titled('show_dcwj_frame', ['wjdc_id']),
-  show_dcwj_frame: variant(papers, (m) => m.defineQuestionnaire(true)),
+  show_dcwj_frame: variant(questionnaire, (m) => m.defineQuestionnaire(true)),
   show_dcwj_result_window: titled('show_dcwj_result_frame', ['wjdc_id']),
-  show_dcwj_result_frame: variant(papers, (m) => m.defineQuestionnaire(false)),
+  show_dcwj_result_frame: variant(questionnaire, (m) => m.defineQuestionnaire(false)),
   xfrd_window: window('学分认定', 'xfrd_frame1'),
   xfrd_frame1: variant(credits, (m) => m.defineManagerList('credits')),
   zypj_window: window('作业评价', 'zypj_frame1'),
   zypj_frame1: variant(credits, (m) => m.defineManagerList('scoring')),
   xfrdEdit_window: window('学分认定', 'xfrdEdit_frame1', ['xf_id', 'person_id', 'pxb_id', 'xf', 'header_h']),
-  xfrdEdit_frame1: variant(credits, (m) => m.creditEditor),
+  xfrdEdit_frame1: variant(creditEditor, (m) => m.creditEditor),
   zypjEdit_window: window('作业评价', 'zypjEdit_frame1', ['id', 'hw_id', 'xf', 'header_h']),
-  zypjEdit_frame1: variant(credits, (m) => m.scoringEditor),
+  zypjEdit_frame1: variant(scoringEditor, (m) => m.scoringEditor),
 };
 
 export const trainingPortalPages: PageTable = atLauncherFolders('jsyx/', portal);

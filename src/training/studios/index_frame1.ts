@@ -4,7 +4,7 @@ import { definePage } from '../../platform/page';
 import { type Row, rows } from '../../runtime/answer';
 import { popToast } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
-import { askWhole, showFailure } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { text } from '../../runtime/text';
 import {
@@ -15,6 +15,7 @@ import {
   personId,
   portalLoad,
 } from '../portal/portal';
+import { groupNamesPerson } from './studio_requests';
 
 // The studios of the studio organisation and the user's own, each tab with its list and page counter.
 // A row counts as a member's until the studio group's look-up names the user.
@@ -59,24 +60,8 @@ function roleText(r: StudioRow): string {
   return r.admin ? '角色：管理员' : '角色：普通成员';
 }
 
-/** Whether a group answer's `list_person` names the person: by id, or by records with `person_id`. */
-function namesPerson(list: unknown, me: string): boolean {
-  if (!Array.isArray(list)) return false;
-  return list.some(
-    (p) => text(p && typeof p === 'object' ? (p as { person_id?: unknown }).person_id : p) === me,
-  );
-}
-
 async function lookUpRole(c: Container, row: StudioRow, me: string, update: () => void): Promise<void> {
-  // Any answer that names the person will do, a refused one too.
-  const ret = await askWhole(c, '/group/queryGroupById', {
-    method: 'get',
-    values: { groupId: row.id },
-    randomNum: true,
-    cookie: true,
-    cache: false,
-  });
-  if (!ret || !namesPerson(ret.list_person, me)) return;
+  if (!(await groupNamesPerson(c, row.id, me))) return;
   row.admin = true;
   update();
 }

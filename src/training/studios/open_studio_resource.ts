@@ -18,8 +18,9 @@ import {
   UNSUPPORTED_TEXT,
 } from '../../runtime/open_resource';
 import { param } from '../../runtime/page_param';
-import { ask, FAILURE_TEXTS } from '../../runtime/request';
+import { FAILURE_TEXTS } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
+import { publicationTarget } from './studio_requests';
 
 // Opening a studio resource by its format: the picture browser, the video player, the audio overlay, or
 // a downloaded document in a reader. Video and audio ask first on a connection other than Wi-Fi.
@@ -183,18 +184,8 @@ function closeBookReader(c: Container): void {
 
 /** The publication target, or the list's mark when the look-up fails. */
 async function askPublished(c: Container): Promise<void> {
-  const ret = await ask(c, '/yx/resource/getYxResourceById', {
-    values: { id: param(c, 'sp_id') },
-    randomNum: true,
-    cookie: true,
-    cache: false,
-  });
-  const first: unknown = ret && Array.isArray(ret.list) ? ret.list[0] : undefined;
-  const target =
-    first && typeof first === 'object'
-      ? (first as { pub_target?: unknown }).pub_target
-      : param(c, 'is_tuijian');
-  if (Number(target) === 1) c.execScript({ name: STUDIO_WINDOW, script: scriptCall('setExamined') });
+  const target = (await publicationTarget(c, param(c, 'sp_id'))) ?? Number(param(c, 'is_tuijian'));
+  if (target === 1) c.execScript({ name: STUDIO_WINDOW, script: scriptCall('setExamined') });
 }
 
 /** The studio's resource page: its window's check icon shows when the resource is published. */

@@ -2,39 +2,21 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { videoThumbUrl } from '../../resources/weike/weike_content_frame';
-import { Refused } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { commonOpenFrame } from '../../runtime/common';
 import { fallbackTo } from '../../runtime/fallback_image';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { STUDIO_WINDOW } from './open_studio_resource';
+import { type ResourceRow, studioResources } from './studio_requests';
 
 // A studio's resources, ten a page; a tap lays the resource's page under the window's header.
 
 const LIST_FAILED_TEXT = '获取资源列表失败，请稍候重试';
 const NO_RESOURCES_TEXT = '暂无资源';
-const PAGE_SIZE = 10;
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
-
-interface ResourceRow {
-  sp_id?: unknown;
-  is_tuijian?: unknown;
-  resource_id_int?: unknown;
-  iid?: unknown;
-  file_id?: unknown;
-  file_name?: unknown;
-  resource_format?: unknown;
-  thumb_id?: unknown;
-  person_name?: unknown;
-  org_name?: unknown;
-  create_time?: unknown;
-  preview_status?: unknown;
-  m3u8_status?: unknown;
-}
 
 export default definePage({
   setup({ c, update }) {
@@ -48,21 +30,7 @@ export default definePage({
       end: END_TOASTS.own,
       modal: false,
       async fetch(page) {
-        const got = await ask(
-          c,
-          '/yx/resource/getYxResourceList',
-          {
-            values: { org_id: text(p.org_id), page_number: page, page_size: PAGE_SIZE },
-            cookie: true,
-            cache: false,
-          },
-          (ret) => {
-            if (!Array.isArray(ret.list)) throw new Refused('no list');
-            // Entries that are no record are left out.
-            const list = ret.list.filter((r): r is ResourceRow => !!r && typeof r === 'object');
-            return { rows: list, totalPages: Number(ret.totalPage) || 0 };
-          },
-        );
+        const got = await studioResources(c, text(p.org_id), page);
         return got ?? { failure: LIST_FAILED_TEXT };
       },
       show(page, got) {

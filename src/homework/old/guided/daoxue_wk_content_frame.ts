@@ -1,17 +1,16 @@
 import { html } from 'lit-html';
-import type { Literal } from '../../../platform/container';
 import { SCROLL_PICTURE, type ScrollPicture } from '../../../platform/modules/scroll_picture';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { recordEntries } from '../../../runtime/answer';
 import { loadBaseConfig, thumbUrl } from '../../../runtime/base_config';
 import { commonShowProgress, hideProgress, popAlert } from '../../../runtime/dialogs';
 import { icon } from '../../../runtime/icons';
 import { nativeModule } from '../../../runtime/modules/native';
 import { common_openResource, PREVIEW_PENDING_TEXT } from '../../../runtime/open_resource';
-import { ask, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { LOADING, MICRO_LESSON_FAILED_SORRY } from '../../../runtime/texts';
 import { recordPlay, stepSwipes, VIEWER_PROMPT } from './steps';
+import { countLessonPlay, lessonVideos, type Video } from './viewer_requests';
 
 // One micro-lesson step: its videos in a carousel over the top 40 % of the window; each load counts a
 // play of the lesson, each tap on a ready video opens it.
@@ -24,14 +23,6 @@ const WK_VIEWER_TEXTS = {
 
 const NO_VIDEO_PICTURE = 'widget://res/yy/weike/wk_default.png';
 const SLIDE_SECONDS = 5;
-
-interface Video {
-  title: string;
-  file_id: string;
-  extension: string;
-  m3u8_status: Literal;
-  thumb_id: string;
-}
 
 /** The carousel's height: 40 % of the window, in whole pixels. */
 const carouselHeight = (winHeight: number) => Math.floor(winHeight * 0.4);
@@ -49,13 +40,13 @@ export default definePage({
       recordPlay(c, wkId, 5);
       common_openResource.open(
         c,
-        String(v.extension ?? ''),
-        String(v.file_id ?? ''),
-        String(v.title ?? ''),
+        v.extension,
+        v.file_id,
+        v.title,
         v.m3u8_status,
         c.env.winName,
         scriptCall('reBackType', 'voice'),
-        'back();',
+        scriptCall('back'),
         '',
       );
     };
@@ -68,8 +59,8 @@ export default definePage({
           rect: { x: 0, y: 0, w: c.env.winWidth, h },
           data: list.length
             ? {
-                paths: list.map((v) => thumbUrl(cfg, String(v.thumb_id ?? ''))),
-                captions: list.map((v) => String(v.title ?? '')),
+                paths: list.map((v) => thumbUrl(cfg, v.thumb_id)),
+                captions: list.map((v) => v.title),
               }
             : { paths: [NO_VIDEO_PICTURE], captions: [WK_VIEWER_TEXTS.empty] },
           styles: { caption: { height: 35, size: 13 }, indicator: {} },
@@ -85,16 +76,15 @@ export default definePage({
 
     const load = async () => {
       commonShowProgress(c, LOADING, false);
-      const ret = await ask(c, '/wkds/getwkdsInfo', { randomNum: true, cache: false, values: { id: wkId } });
-      if (!ret) {
+      const list = await lessonVideos(c, wkId);
+      if (!list) {
         hideProgress(c);
         showFailure(c, { text: WK_VIEWER_TEXTS.failed, shown: 'alert' });
         return;
       }
-      const list = recordEntries(ret.sp_list) as unknown as Video[];
       void openCarousel(list);
       hideProgress(c);
-      void ask(c, '/wkds/setPlayCount', { randomNum: true, cache: false, values: { id: wkId } });
+      countLessonPlay(c, wkId);
     };
 
     const view = () => html`<style>

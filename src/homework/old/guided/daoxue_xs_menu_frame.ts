@@ -1,4 +1,5 @@
 import { definePage } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
 import { menuChat } from '../../../questions/menu/question_menu_chat';
 import { initialMenu, type MenuItemId, oldMessageRead } from '../../../questions/menu/question_menu_state';
 import { menuView } from '../../../questions/menu/question_menu_view';
@@ -40,7 +41,7 @@ export default definePage({
     });
 
     const openDetailsFrame = () => {
-      c.execScript({ name: STEP_WINDOW, script: 'openDetailsFrame();' });
+      c.execScript({ name: STEP_WINDOW, script: scriptCall('openDetailsFrame') });
       setTimeout(close, CLOSE_AFTER_DETAILS_MS);
     };
 

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
 import { commonOpenFrame, commonSetWindowName } from '../../../runtime/common';
 import { defineFrameWindow } from '../../../runtime/frame_window';
@@ -28,7 +29,7 @@ export default defineFrameWindow(({ c, update }) => {
       voice: {
         close: () => {
           c.closeFrame(PLAY_AUDIO_FRAME);
-          c.execScript({ name: STEP_WINDOW, frameName: STEP_FRAME, script: 'cancelRecord();' });
+          c.execScript({ name: STEP_WINDOW, frameName: STEP_FRAME, script: scriptCall('cancelRecord') });
           c.closeFrame(VOICE_FRAME);
         },
       },

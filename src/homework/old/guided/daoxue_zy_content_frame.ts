@@ -7,8 +7,8 @@ import { common_openResource } from '../../../runtime/open_resource';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { param } from '../../../runtime/page_param';
 import { openWhenPreviewed } from '../../../runtime/preview_rule';
-import { ask } from '../../../runtime/request';
 import { recordPlay, stepSwipes, VIEWER_PROMPT } from './steps';
+import { countResourceView } from './viewer_requests';
 
 // One resource step: its thumbnail, a tap on which opens the file once its preview is ready.
 
@@ -26,14 +26,14 @@ export default definePage({
         param(c, 'm3u8_status'),
         c.env.winName,
         scriptCall('reBackType', 'voice'),
-        'back();',
+        scriptCall('back'),
         param(c, 'resource_id_int'),
       );
     };
 
     // Every tap counts a view, whatever follows; the preview state is asked again at each tap.
     const checkPreviewStatus = () => {
-      void ask(c, '/tongji/tj_view', { cookie: true, randomNum: true, cache: false, values: { type_id: 1 } });
+      countResourceView(c);
       openWhenPreviewed(
         c,
         {

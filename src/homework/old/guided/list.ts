@@ -3,10 +3,7 @@ import { definePage } from '../../../platform/page';
 import { commonOpenWin } from '../../../runtime/common';
 import { askForPupil, withPupil } from '../../../runtime/context';
 import { commonGetCurrentDate } from '../../../runtime/dates';
-import { defineFrameWindow } from '../../../runtime/frame_window';
-import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../../runtime/nav_bar';
-import { statisticsName } from '../../../runtime/page_statistics';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../../runtime/paging';
 import { createTimeAxis, type MonthBucket } from '../../../runtime/time_axis';
 import { isParent } from '../../../shared/answering/layout';
@@ -18,22 +15,9 @@ import { cardView, listView, yearHead } from './list_view';
 // creation; a tap marks a unit read and opens its description.
 
 const LIST_FAILED = '对不起，获取导学列表失败';
-const INDEX_WINDOW = 'daoxue_xs_index_window';
-const INDEX_FRAME = 'daoxue_xs_index_frame';
-const at = (name: string) => `widget://html/yingyong/${name}`;
-
-export const indexWindow = defineFrameWindow(({ c }) => ({
-  header: () => ({ title: '导学', style: GUIDED_HEADER }),
-  headerH: () => Number(c.env.pageParam.header_h) || HEADER_H,
-  frame: {
-    name: INDEX_FRAME,
-    url: at(INDEX_FRAME),
-    bounces: true,
-    background: '#fff',
-    params: (header_h) => ({ header_h }),
-  },
-  statistics: statisticsName(c, INDEX_WINDOW),
-}));
+export const INDEX_WINDOW = 'daoxue_xs_index_window';
+export const INDEX_FRAME = 'daoxue_xs_index_frame';
+export const at = (name: string) => `widget://html/yingyong/${name}`;
 
 export const indexFrame = definePage({
   setup({ c, update }) {
@@ -56,12 +40,10 @@ export const indexFrame = definePage({
     const pageOf = async (id: string, page: number): Promise<PageOutcome<UnitItem[]>> => {
       const ret = await unitPage(c, id, subjectId, page);
       if (!ret) return { failure: LIST_FAILED };
-      const rows = (Array.isArray(ret.zy_list) ? (ret.zy_list as UnitItem[]) : []).filter((u) =>
-        isShownUnit(u, nowMs),
-      );
+      const rows = ret.units.filter((u) => isShownUnit(u, nowMs));
       if (rows.length > 0) {
-        lastPages = Number(ret.totalPage) || 0;
-        count = Number(ret.totalRow) || 0;
+        lastPages = ret.totalPage;
+        count = ret.totalRow;
       }
       return { rows, totalPages: lastPages };
     };

@@ -13,7 +13,7 @@ const drawing = () => import('../../../shared/answering/drawing');
 export const homeworkOldGuidedPages: PageTable = {
   [`${folder}daoxue_zy_content_frame`]: () => import('./daoxue_zy_content_frame'),
   [`${folder}daoxue_wk_content_frame`]: () => import('./daoxue_wk_content_frame'),
-  [`${app}daoxue_xs_index_window`]: variant(list, (m) => m.indexWindow),
+  [`${app}daoxue_xs_index_window`]: () => import('./daoxue_xs_index_window'),
   [`${app}daoxue_xs_index_frame`]: variant(list, (m) => m.indexFrame),
   [`${app}daoxue_xs_details_window`]: variant(details, (m) => m.detailsWindow),
   [`${app}daoxue_xs_details_frame`]: variant(details, (m) => m.detailsFrame),

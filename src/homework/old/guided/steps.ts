@@ -12,8 +12,8 @@ const inStepFrame = (c: Container, script: string) =>
 
 /** Swipes move the step page on and back. */
 export function stepSwipes(c: Container): void {
-  c.on('swipeleft', () => inStepFrame(c, 'goNextQuestion();'));
-  c.on('swiperight', () => inStepFrame(c, 'goPreQuestion();'));
+  c.on('swipeleft', () => inStepFrame(c, scriptCall('goNextQuestion')));
+  c.on('swiperight', () => inStepFrame(c, scriptCall('goPreQuestion')));
 }
 
 /** A student's play of the step `id` of `kind` (1 resource, 5 micro-lesson) is recorded by the step page. */

@@ -10,6 +10,10 @@ const drawing = () => import('../../../shared/answering/drawing');
 const list = () => import('../../student/list/list');
 const mutual = () => import('../../student/review/mutual');
 const problems = () => import('../../student/review/problems');
+const problemsWindow = () => import('../../student/review/problems_window');
+const indexWindow = () => import('../../student/list/index_window');
+const indexMenu = () => import('../../student/list/index_menu');
+const otherFrame = () => import('../../student/review/other_frame');
 const sheets = () => import('../../../shared/answering/sheets');
 const scantron = () => import('../../../shared/answering/scantron_frame');
 const marked = () => import('../../../shared/answering/submit_frame');
@@ -21,9 +25,9 @@ const oldWrite = () => import('./zuoye_old_xs_write_frame');
 const questionMenu = () => import('../../../questions/menu/question_menu');
 
 export const homeworkOldStudentPages: PageTable = {
-  [`${app}zuoye_old_xs_index_window`]: variant(list, (m) => m.defineIndexWindow('old')),
+  [`${app}zuoye_old_xs_index_window`]: variant(indexWindow, (m) => m.defineIndexWindow('old')),
   [`${app}zuoye_old_xs_index_frame`]: variant(list, (m) => m.defineIndexFrame('old')),
-  [`${app}zuoye_old_xs_index_menu_frame`]: variant(list, (m) => m.defineIndexMenu('old')),
+  [`${app}zuoye_old_xs_index_menu_frame`]: variant(indexMenu, (m) => m.defineIndexMenu('old')),
   [`${app}zuoye_old_xs_details_window`]: variant(details, (m) => m.defineDetailsWindow('old')),
   [`${app}zuoye_old_xs_details_frame`]: variant(details, (m) => m.defineDetailsFrame('old')),
   [`${app}zuoye_old_xs_write_window`]: variant(writeWindow, (m) => m.defineWriteWindow('old')),
@@ -34,7 +38,7 @@ export const homeworkOldStudentPages: PageTable = {
   [`${app}zuoye_old_xs_scantron_frame`]: variant(scantron, (m) => m.defineScantronFrame('old')),
   [`${app}zuoye_old_xs_submit_window`]: variant(sheets, (m) => m.defineSubmitWindow('old')),
   [`${app}zuoye_old_xs_submit_frame`]: variant(marked, (m) => m.defineSubmitFrame('old')),
-  [`${app}zuoye_old_xs_problems_window`]: variant(problems, (m) => m.defineProblemsWindow('old')),
+  [`${app}zuoye_old_xs_problems_window`]: variant(problemsWindow, (m) => m.defineProblemsWindow('old')),
   [`${app}zuoye_old_xs_problems_frame`]: variant(problems, (m) => m.defineProblemsFrame('old')),
   [`${app}zuoye_old_xs_menu_frame`]: variant(questionMenu, (m) =>
     m.defineQuestionMenu({
@@ -47,5 +51,5 @@ export const homeworkOldStudentPages: PageTable = {
   [`${app}zuoye_old_xs_hxck_window`]: variant(mutual, (m) => m.defineHxckWindow('old')),
   [`${app}zuoye_old_xs_hxck_frame`]: variant(mutual, (m) => m.defineHxckFrame('old')),
   [`${app}zuoye_old_xs_problems_other_window`]: variant(mutual, (m) => m.defineOtherWindow('old')),
-  [`${app}zuoye_old_xs_problems_other_frame`]: variant(mutual, (m) => m.defineOtherFrame()),
+  [`${app}zuoye_old_xs_problems_other_frame`]: variant(otherFrame, (m) => m.defineOtherFrame()),
 };

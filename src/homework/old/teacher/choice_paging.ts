@@ -1,39 +1,35 @@
 import type { Container } from '../../../platform/container';
+import type { Row } from '../../../runtime/answer';
 import { popBottomToast } from '../../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../../runtime/paging';
-import { ask, creatRandomNum, type Envelope, type Values } from '../../../runtime/request';
 import { ALL_LOADED } from '../../../runtime/texts';
+import type { ListPage } from './statistics_requests';
 
 /**
- * A list loaded page by page from `path` for one choice; an answer for an earlier choice, or a failed page,
+ * A list loaded page by page by `fetch` for one choice; an answer for an earlier choice, or a failed page,
  * changes nothing. `answered` runs at every answer, a late one too.
  */
 export function createChoicePaging(
   c: Container,
-  path: string,
-  values: (page: number) => Values,
+  fetch: (page: number) => Promise<ListPage | undefined>,
   answered: () => void = () => {},
 ) {
   let currentPage = 1;
   let totalPage = 0;
   let choice = 0;
-  const pageAnswer = async (page: number, asked: number): Promise<Envelope | 'failed' | 'stale'> => {
-    const ret = await ask(c, path, {
-      cookie: true,
-      timeout: 0,
-      values: { ...values(page), random_num: creatRandomNum(c) },
-    });
+  const pageAnswer = async (page: number, asked: number): Promise<Row[] | 'failed' | 'stale'> => {
+    const ret = await fetch(page);
     answered();
     if (asked !== choice) return 'stale';
     if (!ret) {
       if (page > 1) currentPage -= 1;
       return 'failed';
     }
-    totalPage = Number(ret.totalPage) || 0;
-    return ret;
+    totalPage = ret.totalPage;
+    return ret.rows;
   };
-  /** The answer of a page; "failed" when it did not come, "stale" when another choice was made since. */
-  const load = (page: number): Promise<Envelope | 'failed' | 'stale'> => {
+  /** The rows of a page; "failed" when they did not come, "stale" when another choice was made since. */
+  const load = (page: number): Promise<Row[] | 'failed' | 'stale'> => {
     if (page === 1) {
       currentPage = 1;
       choice += 1;

@@ -7,7 +7,7 @@ import { showFailure } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
 import { LOADING, PUBLISH_DETAIL_FAILED } from '../../../runtime/texts';
-import { OLD_BROWSER } from '../../teacher/browser/question_browser';
+import { OLD_BROWSER } from '../../teacher/browser/browser_editions';
 import { defineHomeworkWindow } from '../../teacher/homework_window';
 import { DETAIL_STYLE, NO_DESC } from '../../teacher/list/detail';
 import { getZyPublishInfo, type PublishTarget } from '../../teacher/list/list_requests';

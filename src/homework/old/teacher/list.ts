@@ -1,10 +1,8 @@
-import { html } from 'lit-html';
-import type { Container, Literal } from '../../../platform/container';
+import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
-import { createBackState } from '../../../runtime/back_state';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { commonOpenActionSheet } from '../../../runtime/choice_dialogs';
-import { commonIosAuiHeader, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
+import { commonOpenWin } from '../../../runtime/common';
 import { commonGetCurrentDate } from '../../../runtime/dates';
 import {
   commonPopTwoBtnConfirm,
@@ -13,9 +11,6 @@ import {
   popToast,
   showSelfProgress,
 } from '../../../runtime/dialogs';
-import { defineFrameWindow } from '../../../runtime/frame_window';
-import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
-import { statisticsName } from '../../../runtime/page_statistics';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { showFailure } from '../../../runtime/request';
 import { ALL_LOADED, DELETING, LOADING } from '../../../runtime/texts';
@@ -32,52 +27,6 @@ import { OLD_PAGES, type OldPage, oldUrl } from './names';
 const SHEET_FAILED = '网络繁忙，请稍候。';
 const DELETE_FAILED = '作业删除失败';
 const CANCEL_FAILED = '作业取消发布失败';
-
-const headerOf = (c: Container) => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
-
-export const indexWindow = defineFrameWindow(({ c, update }) => {
-  const statistics = statisticsName(c, OLD_PAGES.indexWindow);
-  const headerH = headerOf(c);
-  const state = createBackState(c, {
-    statistics,
-    overlays: { add: OLD_PAGES.addFrame },
-    onChange: () => update(),
-  });
-  const openAdd = () => {
-    state.reBackType('add');
-    commonOpenFrame(c, {
-      name: OLD_PAGES.addFrame,
-      url: oldUrl(OLD_PAGES.addFrame),
-      top: headerH,
-      bgColor: '#fff',
-      pageParam: {
-        header_h: headerH,
-      },
-    });
-  };
-  const add = html`<a id="j_add" style="position:absolute;right:12px;cursor:pointer" @click=${openAdd}>添加</a>`;
-  return {
-    header: () =>
-      state.type === 'add'
-        ? { title: '添加作业', style: GUIDED_HEADER }
-        : { title: '作业', right: add, style: GUIDED_HEADER },
-    headerH: () => headerH,
-    frame: {
-      name: OLD_PAGES.indexFrame,
-      url: oldUrl(OLD_PAGES.indexFrame),
-      bounces: true,
-      params: (header_h) => ({ header_h }),
-    },
-    statistics,
-    back: () => state.back(),
-    api: { reBackType: state.api.reBackType },
-  };
-});
-
-/** A placeholder: other features open and close it under this name. */
-export const addFrame = definePage({
-  setup: () => ({ view: () => html`<div id="j_add_frame"></div>` }),
-});
 
 export const indexFrame = definePage({
   setup({ c, update }) {

@@ -4,6 +4,8 @@ import { OLD_FOLDER, OLD_PAGES, type OldPage } from './names';
 // The old generation's teacher homework: the monthly list, a homework's detail, publishing and statistics.
 
 const list = () => import('./list');
+const indexWindow = () => import('./index_window');
+const addFrame = () => import('./add_frame');
 const detail = () => import('./detail');
 const publish = () => import('./publish');
 const statistics = () => import('./statistics_window');
@@ -15,9 +17,9 @@ const students = () => import('./students');
 const at = (name: OldPage) => `${OLD_FOLDER}${name}`;
 
 export const homeworkOldTeacherPages: PageTable = {
-  [at(OLD_PAGES.indexWindow)]: variant(list, (m) => m.indexWindow),
+  [at(OLD_PAGES.indexWindow)]: variant(indexWindow, (m) => m.indexWindow),
   [at(OLD_PAGES.indexFrame)]: variant(list, (m) => m.indexFrame),
-  [at(OLD_PAGES.addFrame)]: variant(list, (m) => m.addFrame),
+  [at(OLD_PAGES.addFrame)]: variant(addFrame, (m) => m.addFrame),
   [at(OLD_PAGES.detailWindow)]: variant(detail, (m) => m.detailWindow),
   [at(OLD_PAGES.detailFrame)]: variant(detail, (m) => m.detailFrame),
   [at(OLD_PAGES.publishWindow)]: variant(publish, (m) => m.publishWindow),

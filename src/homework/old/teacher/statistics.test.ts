@@ -8,6 +8,7 @@ import { base64Encode } from '../../../runtime/base64';
 import type { Envelope } from '../../../runtime/request';
 import { type Answers, sentTo, signedInApp } from '../../../runtime/testing';
 import { createChoicePaging } from './choice_paging';
+import { submitListPage } from './statistics_requests';
 import { pieElements } from './statistics_submission';
 
 // The statistics of 分数的认识 (三年级1班: 李明 submitted, 赵欣 never started; 三年级2班: 赵悦 submitted),
@@ -267,9 +268,10 @@ describe('paging one choice', () => {
 
   it("draws only the latest choice's answer, and a failed next page is asked again", async () => {
     const done: Array<(ret: Envelope) => void> = [];
-    const paging = createChoicePaging(fakeContainer(done), '/xx/getZySubmitList', (page) => ({
-      pageNumber: page,
-    }));
+    const c = fakeContainer(done);
+    const paging = createChoicePaging(c, (page) =>
+      submitListPage(c, { zyId: '5201', objId: '-1', objType: '-1' }, page),
+    );
     const shown: string[] = [];
     const load = (page: number, tag: string, failed = () => {}) =>
       void paging.load(page).then((ret) => {

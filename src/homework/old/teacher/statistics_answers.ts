@@ -1,13 +1,12 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
-import { optionalRows, type Row } from '../../../runtime/answer';
-import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
+import type { Row } from '../../../runtime/answer';
 import { showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { createChoicePaging } from './choice_paging';
 import { OLD_PAGES, oldUrl } from './names';
-import { STATS_FAILED } from './statistics_requests';
+import { STATS_FAILED, submitListPage } from './statistics_requests';
 
 // The answers' tab: who submitted, of one publish object or of all, chosen in a drop-down.
 
@@ -27,20 +26,15 @@ export const answerFrame = definePage({
     const p = c.env.pageParam;
     const state: AnswerListState = { objId: '-1', objType: '-1', name: '全部', rows: [] };
 
-    const paging = createChoicePaging(c, '/xx/getZySubmitList', (page) => ({
-      zy_id: text(p.zy_id),
-      obj_id: state.objId,
-      obj_type: state.objType,
-      pageNumber: page,
-      pageSize: BASE_PAGE_SIZE,
-    }));
+    const paging = createChoicePaging(c, (page) =>
+      submitListPage(c, { zyId: text(p.zy_id), objId: state.objId, objType: state.objType }, page),
+    );
 
     const load = async (page: number) => {
       const ret = await paging.load(page);
       if (ret === 'stale') return;
       if (ret === 'failed') return showFailure(c, { text: STATS_FAILED });
-      const list = optionalRows(ret.list);
-      state.rows = page === 1 ? list : [...state.rows, ...list];
+      state.rows = page === 1 ? ret : [...state.rows, ...ret];
       update();
     };
 

@@ -1,6 +1,7 @@
 import type { Container } from '../../../platform/container';
-import { optionalRows } from '../../../runtime/answer';
-import { ask, creatRandomNum } from '../../../runtime/request';
+import { num, optionalRows, type Row } from '../../../runtime/answer';
+import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
+import { ask, creatRandomNum, type Values } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 
 // The old statistics window's requests, each answer read into the records its tab draws.
@@ -72,5 +73,56 @@ export function publishObjects(c: Container, zyId: string): Promise<PublishObjec
         start: text(o.publish_time),
         end: text(o.end_time),
       })),
+  );
+}
+
+/** A page of a paged list: its rows and how many pages there are. */
+export interface ListPage {
+  rows: Row[];
+  totalPage: number;
+}
+
+function askPage(c: Container, path: string, values: Values, member: 'stu_list' | 'list') {
+  return ask(
+    c,
+    path,
+    { cookie: true, timeout: 0, values: { ...values, random_num: creatRandomNum(c) } },
+    (a): ListPage => ({ rows: optionalRows(a[member]), totalPage: num(a.totalPage) }),
+  );
+}
+
+/** The publish object's students (all -1, submitted 1, not 0) of the homework, as a page of `count`. */
+export function submitStudentsPage(
+  c: Container,
+  q: { zyId: string; objId: string; objType: string; count: number; statu: number },
+  page: number,
+): Promise<ListPage | undefined> {
+  return askPage(
+    c,
+    '/xx/getZySubmitStuList',
+    {
+      zy_id: q.zyId,
+      obj_id: q.objId,
+      obj_type: q.objType,
+      pageNumber: page,
+      pageSize: BASE_PAGE_SIZE,
+      totalRow: q.count,
+      zy_tijiao_statu: q.statu,
+    },
+    'stu_list',
+  );
+}
+
+/** A page of the answers handed in to the homework by the publish object (kind -1: everyone). */
+export function submitListPage(
+  c: Container,
+  q: { zyId: string; objId: string; objType: string },
+  page: number,
+): Promise<ListPage | undefined> {
+  return askPage(
+    c,
+    '/xx/getZySubmitList',
+    { zy_id: q.zyId, obj_id: q.objId, obj_type: q.objType, pageNumber: page, pageSize: BASE_PAGE_SIZE },
+    'list',
   );
 }

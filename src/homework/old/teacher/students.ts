@@ -2,8 +2,7 @@ import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { optionalRows, type Row } from '../../../runtime/answer';
-import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
+import type { Row } from '../../../runtime/answer';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { frameWindow } from '../../../runtime/frame_window';
 import { HEADER_H } from '../../../runtime/header';
@@ -12,6 +11,7 @@ import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
 import { createChoicePaging } from './choice_paging';
 import { OLD_PAGES, oldUrl } from './names';
+import { submitStudentsPage } from './statistics_requests';
 import { TAB_H, TABBED_HEADER } from './tabbed_header';
 
 // The students of one publish object, or of all: everyone, those who did not submit, those who did.
@@ -87,16 +87,18 @@ export const studentsFrame = definePage({
 
     const paging = createChoicePaging(
       c,
-      '/xx/getZySubmitStuList',
-      (page) => ({
-        zy_id: text(p.zy_id),
-        obj_id: text(p.obj_id),
-        obj_type: text(p.obj_type),
-        pageNumber: page,
-        pageSize: BASE_PAGE_SIZE,
-        totalRow: state.count,
-        zy_tijiao_statu: state.statu,
-      }),
+      (page) =>
+        submitStudentsPage(
+          c,
+          {
+            zyId: text(p.zy_id),
+            objId: text(p.obj_id),
+            objType: text(p.obj_type),
+            count: state.count,
+            statu: state.statu,
+          },
+          page,
+        ),
       () => hideProgress(c),
     );
 
@@ -107,8 +109,7 @@ export const studentsFrame = definePage({
       const ret = await paging.load(page);
       if (ret === 'stale') return;
       if (ret === 'failed') return showFailure(c, { text: DETAIL_FAILED });
-      const list = optionalRows(ret.stu_list);
-      const timed = list.map((r) =>
+      const timed = ret.map((r) =>
         r.stu_start_time === null ? { ...r, stu_start_time: '无', stu_end_time: '无' } : r,
       );
       state.rows = page === 1 ? timed : [...state.rows, ...timed];

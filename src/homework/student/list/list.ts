@@ -1,19 +1,14 @@
-import { html, nothing } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { base64Decode } from '../../../runtime/base64';
 import { commonGetCurrentDate } from '../../../runtime/dates';
 import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
-import { defineFrameWindow } from '../../../runtime/frame_window';
-import { BOOK_HEADER } from '../../../runtime/header';
 import { param } from '../../../runtime/page_param';
-import { statisticsName } from '../../../runtime/page_statistics';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../../runtime/paging';
-import { commonSearch, padSearchBar } from '../../../runtime/search_bar';
 import { LOADING } from '../../../runtime/texts';
 import { createTimeAxis } from '../../../runtime/time_axis';
-import { answeringUrl, isParent, type Layout, type Names, names } from '../../../shared/answering/layout';
+import { isParent, type Layout, names } from '../../../shared/answering/layout';
 import { indexOpenings } from './list_actions';
 import { indexRequests } from './list_requests';
 import {
@@ -24,9 +19,7 @@ import {
   pageRead,
   progressOf,
   rowOpening,
-  STATES,
   type StuZyItem,
-  stateName,
   statuOf,
   subjectOf,
 } from './list_state';
@@ -60,11 +53,8 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         const ret = await req.page(id, s, page);
         // The phone stays silent; either way the page is asked for again at the next bottom signal.
         if (!ret) return { failure: pad ? LIST_FAILED : '' };
-        const rows = (Array.isArray(ret.zy_list) ? (ret.zy_list as StuZyItem[]) : []).filter((r) =>
-          isShown(r, nowMs),
-        );
-        const pages = Number(pad ? ret.total_page : ret.totalPage) || 0;
-        const read = pageRead(s, { pad, page, rows, pages, totalRow: Number(ret.totalRow) || 0 });
+        const rows = ret.rows.filter((r) => isShown(r, nowMs));
+        const read = pageRead(s, { pad, page, rows, pages: ret.totalPage, totalRow: ret.totalRow });
         s = read.state;
         return { rows, totalPages: read.totalPages };
       };
@@ -105,7 +95,12 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         // Only a tap on an unread row changes the home tab's to-do strip.
         if (layout === 'phone' && Number(r.is_read) === 0)
           setTimeout(
-            () => c.execScript({ name: 'root', frameName: 'quanzi_index', script: 'get_waithandle_list();' }),
+            () =>
+              c.execScript({
+                name: 'root',
+                frameName: 'quanzi_index',
+                script: scriptCall('get_waithandle_list'),
+              }),
             1000,
           );
         if (how === 'details') return open.details(r, s, stop);
@@ -175,94 +170,6 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
           openMenu: (state: Literal) => open.menu(s, state),
         },
       };
-    },
-  });
-}
-
-export function defineIndexWindow(layout: Layout): PageDefinition {
-  const n: Names = names(layout);
-  const pad = layout === 'pad';
-  return defineFrameWindow(({ c, update }) => {
-    const headerH = Number(param(c, 'header_h')) || 45;
-    let statu = 0;
-    const openMenu = () =>
-      c.execScript({
-        name: n.pages.indexWindow,
-        frameName: n.pages.indexFrame,
-        script: scriptCall('openMenu', statu),
-      });
-    const startSearch = (type: Literal) =>
-      commonSearch(c, Number(type), (kw) =>
-        c.execScript({
-          name: n.pages.indexWindow,
-          frameName: n.pages.indexFrame,
-          script: scriptCall('setKeyword', Number(type), kw),
-        }),
-      );
-    return {
-      header: () => ({
-        title: '作业',
-        right: html`<a class="right" id="j_menu" @click=${openMenu}>${pad ? stateName(statu) : '☰'}</a>`,
-        under: pad
-          ? html`<div style="position:absolute;right:0;top:${headerH}px;width:300px;padding-top:10px">${padSearchBar(c)}</div>`
-          : nothing,
-        style: BOOK_HEADER,
-      }),
-      headerH: () => headerH,
-      below: pad ? 65 : 45,
-      frame: {
-        name: n.pages.indexFrame,
-        url: answeringUrl(n, 'indexFrame'),
-        bounces: true,
-        params: (header_h) => ({ header_h }),
-      },
-      statistics: statisticsName(c, n.pages.indexWindow),
-      api: {
-        openMenu,
-        startSearch,
-        changeZyStatu: (a: Literal, b?: Literal) => {
-          statu = Number(pad ? b : a) || 0;
-          update();
-        },
-      },
-    };
-  });
-}
-
-export function defineIndexMenu(layout: Layout): PageDefinition {
-  const n = names(layout);
-  return definePage({
-    setup({ c, update }) {
-      const headerH = Number(param(c, 'header_h')) || 0;
-      const current = Number(param(c, 'statu')) || 0;
-      const subject = param(c, 'subject_id') || '0';
-      c.addBackLayer(() => c.closeFrame());
-      const choose = (value: number, text: string) => {
-        const script =
-          layout === 'pad'
-            ? `initZyData();${scriptCall('changeZyStatu', text, value)}`
-            : `initZyData();${scriptCall('getStudentZylist', subject, value, 1, 1)}`;
-        c.execScript({ name: n.pages.indexWindow, frameName: n.pages.indexFrame, script });
-        setTimeout(() => c.closeFrame(), 100);
-      };
-      const view = () => html`<style>
-          .zy-menu { position: absolute; inset: 0; }
-          .zy-menu ul { position: absolute; right: 0; width: 150px; margin: 0; padding: 0; list-style: none; background: #fff;
-            box-shadow: 0 2px 8px rgba(0,0,0,.2); }
-          .zy-menu li { padding: 12px; border-bottom: 1px solid #eee; cursor: pointer; }
-          .zy-menu li.active { color: #2493e0; }
-        </style>
-        <div class="zy-menu" id="j_shade" @click=${() => c.closeFrame()}>
-          <ul style="top:${headerH}px" @click=${(e: Event) => e.stopPropagation()}>
-            ${STATES.map(
-              (s) =>
-                html`<li class=${s.value === current ? 'active' : ''} id=${`j_statu_${s.value}`} @click=${() => choose(s.value, s.text)}>
-                  ${s.text}
-                </li>`,
-            )}
-          </ul>
-        </div>`;
-      return { view, ready: update };
     },
   });
 }

@@ -1,25 +1,16 @@
 import { html, nothing } from 'lit-html';
 import type { Container } from '../../../platform/container';
-import { NET_AUDIO, type NetAudio } from '../../../platform/modules/net_audio';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import { optionalRows, text } from '../../../runtime/answer';
+import { text } from '../../../runtime/answer';
 import { loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
-import { commonShowProgress, hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { BOOK_HEADER } from '../../../runtime/header';
-import { nativeModule } from '../../../runtime/modules/native';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { param } from '../../../runtime/page_param';
-import { ask, showFailure } from '../../../runtime/request';
-import { LOADING, STUDENT_ANSWERS_FAILED, VOICE_PLAY_FAILED } from '../../../runtime/texts';
+import { showFailure } from '../../../runtime/request';
 import { answeringUrl, decodedParam, type Layout, names } from '../../../shared/answering/layout';
-import { type AnswerItem, answerKind, exePicList, getImgUrl } from '../../../shared/question_view/marks';
-import { judgeTextIndent } from '../../../shared/question_view/question_view';
-import { classmateAnswer } from './mutual_requests';
-import { pictureFilesOf, type Shown, shownOf, type Voice, voicesOf } from './mutual_state';
-import { otherView } from './mutual_view';
-import { answerItemsOf } from './problems_state';
+import { submittedStudents } from './mutual_requests';
 
 // Mutual viewing of a public homework: the classmates who submitted it, and one classmate's answer to
 // the question the review shows, read only.
@@ -118,19 +109,8 @@ export function defineHxckFrame(layout: Layout): PageDefinition {
         async ready() {
           update();
           const cfg = await loadBaseConfig(c);
-          const list = await ask(
-            c,
-            '/xx/getSubmitStudentList',
-            {
-              method: 'post',
-              randomNum: true,
-              cookie: true,
-              values: { zy_id: param(c, 'zy_id'), pageNumber: 1, pageSize: 1000 },
-              failure: { text: LIST_FAILED },
-            },
-            (a) => optionalRows(a.stu_list),
-          );
-          if (!list) return;
+          const list = await submittedStudents(c, param(c, 'zy_id'));
+          if (!list) return showFailure(c, { text: LIST_FAILED });
           const root = cfg.cloud
             ? `${cfg.BASE_IMAGE_PRE}down/Material/`
             : `${cfg.BASE_URL_ACTION}/html/thumb/Material/`;
@@ -145,80 +125,6 @@ export function defineHxckFrame(layout: Layout): PageDefinition {
             };
           });
           update();
-        },
-      };
-    },
-  });
-}
-
-export function defineOtherFrame(): PageDefinition {
-  return definePage({
-    setup({ c, update }) {
-      const W = c.env.winWidth;
-      let shown: Shown | undefined;
-      const audio = () => nativeModule<NetAudio>(c, NET_AUDIO);
-
-      const play = (v: Voice) => {
-        const player = audio();
-        if (!player) return;
-        player.stop();
-        player.play({ path: v.path }, (_ret, err) => {
-          if (err) showFailure(c, { text: VOICE_PLAY_FAILED });
-        });
-      };
-
-      const view = () => otherView(shown, param(c, 'student_name'), W, play);
-
-      const showSubjective = async (items: AnswerItem[]) => {
-        const s = shown!;
-        s.voices = voicesOf(items, c.prefs.get('BASE_URL_ACTION') ?? '');
-        const files = pictureFilesOf(items);
-        if (s.voices.length === 0 && files.length === 0) {
-          hideProgress(c);
-          update();
-          return;
-        }
-        const cfg = await loadBaseConfig(c);
-        for (const f of files) {
-          f.type = answerKind(f);
-          f.resource_format = f.ext;
-          f.img_url = getImgUrl(cfg, f, W, c.env.winHeight);
-        }
-        s.pictures = files.map((f) => ({ file_id: f.file_id, url: f.img_url ?? '' }));
-        s.merging = files.length > 0;
-        update();
-        if (!s.merging) {
-          hideProgress(c);
-          return;
-        }
-        showSelfProgress(c, '答案加载中...');
-        await exePicList(c, files, s.pictures);
-        hideProgress(c);
-        s.merging = false;
-        update();
-      };
-
-      const load = async () => {
-        commonShowProgress(c, LOADING, false);
-        const ret = await classmateAnswer(c);
-        if (!ret || typeof ret !== 'object' || ret.qt_type === undefined) {
-          hideProgress(c);
-          showFailure(c, { text: STUDENT_ANSWERS_FAILED });
-          return;
-        }
-        shown = shownOf(ret, c.prefs.get('BASE_URL_ACTION') ?? '');
-        const { objective } = shown;
-        update();
-        judgeTextIndent(c);
-        if (objective) hideProgress(c);
-        else showSubjective(answerItemsOf(ret));
-      };
-
-      return {
-        view,
-        ready() {
-          update();
-          load();
         },
       };
     },

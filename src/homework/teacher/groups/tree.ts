@@ -1,12 +1,9 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { createBackState } from '../../../runtime/back_state';
 import { base64Encode } from '../../../runtime/base64';
 import { commonOpenWin } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { defineFrameWindow } from '../../../runtime/frame_window';
-import { GUIDED_HEADER } from '../../../runtime/header';
 import { showFailure } from '../../../runtime/request';
 import { DELETED, DELETING, LOADING } from '../../../runtime/texts';
 import { deleteHomeworkGroup, type GroupNode, loadGroupTree, nodesOf } from './group_requests';
@@ -19,22 +16,6 @@ import { GROUP_STYLE } from './style';
 const NO_CLASS = '暂无任教班级';
 const TOO_MANY = '分组数量不能超过6个';
 const DELETE_NAME_MAX = 5;
-
-export function defineGroupWindow(g: GroupPages): PageDefinition {
-  return defineFrameWindow(({ c }) => {
-    const state = createBackState(c, { overlays: { name: g.nameFrame } });
-    return {
-      header: () => ({ title: '分组管理', style: GUIDED_HEADER }),
-      frame: {
-        name: g.treeFrame,
-        url: `${g.folder}${g.treeFrame}`,
-        params: (headerH) => ({ header_h: headerH }),
-      },
-      back: () => state.back(),
-      api: { reBackType: state.api.reBackType },
-    };
-  });
-}
 
 interface ClassEntry extends GroupNode {
   name_base64: string;

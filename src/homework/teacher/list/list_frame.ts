@@ -212,7 +212,7 @@ function listLoader(x: ListHost, sheets: ReturnType<typeof createSheets>) {
     const asked = ++generation;
     const p = page === -1 ? 1 : page;
     if (opts.deleting) showSelfProgress(c, REMOVING_TITLES[l], { modal: false });
-    const pending = listPage(c, l, s, p, opts.size ?? BASE_PAGE_SIZE);
+    const pending = listPage(c, { loader: l, state: s, page: p, size: opts.size ?? BASE_PAGE_SIZE });
     c.refreshHeaderLoadDone();
     const ret = await pending;
     if (asked !== generation) return;

@@ -10,10 +10,7 @@ import type { ListState, Loader } from './list_state';
 /** One page of the list `l` by the state's semester, subjects and tab; nothing when it failed. */
 export function listPage(
   c: Container,
-  l: Loader,
-  s: ListState,
-  page: number,
-  size: number,
+  { loader: l, state: s, page, size }: { loader: Loader; state: ListState; page: number; size: number },
 ): Promise<Envelope | undefined> {
   const me = c.prefs.get('person_id') ?? '';
   const identity = c.prefs.get('identity') ?? '';

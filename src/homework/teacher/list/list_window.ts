@@ -1,21 +1,16 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
-import { definePage, type PageDefinition } from '../../../platform/page';
+import type { PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
 import { commonIosAuiHeader, commonOpenWin } from '../../../runtime/common';
-import { askTerms, type Term } from '../../../runtime/dates';
-import { hideProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, groupFooter, HEADER_H, type HeaderStyle } from '../../../runtime/header';
 import { statisticsName } from '../../../runtime/page_statistics';
-import { showFailure } from '../../../runtime/request';
 import { FOOTER_H, type ListVariant, pageUrl, TAB_BAR_H } from '../variants';
 
 // The teacher's homework window: my homework or the cloud's under a switch, the semester menu, and the
 // footer button to the student groups.
-
-const MENU_CLOSE_MS = 50;
 
 /** The guided look with the switch of lists in the title and the semester control at the right. */
 const LIST_HEADER: HeaderStyle = {
@@ -102,57 +97,5 @@ export function defineListWindow(v: ListVariant): PageDefinition {
         },
       },
     };
-  });
-}
-
-/** The semester menu over the homework window; a choice reloads the list for that semester. */
-export function defineMenuFrame(v: ListVariant): PageDefinition {
-  const windowName = v.pages.indexWindow;
-  return definePage({
-    setup({ c, update }) {
-      let terms: Term[] = [];
-      const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
-      const close = () => {
-        // The window's back then closes nothing more.
-        c.execScript({ name: windowName, script: scriptCall('reBackType', 'index') });
-        c.closeFrame(v.pages.menuFrame);
-      };
-      const choose = (t: Term) => {
-        c.execScript({
-          name: windowName,
-          frameName: v.pages.indexFrame,
-          script: scriptCall('changeXqId', t.XQ_ID),
-        });
-        setTimeout(close, MENU_CLOSE_MS);
-      };
-      return {
-        view: () => html`<div class="th-menu" style="position:absolute;inset:0" @click=${close}>
-          <ul
-            id="j_terms"
-            style="position:absolute;right:0;top:${headerH}px;margin:0;padding:0;list-style:none;background:#fff;box-shadow:0 2px 8px rgba(0,0,0,.2)"
-            @click=${(e: Event) => e.stopPropagation()}
-          >
-            ${terms.map(
-              (
-                t,
-              ) => html`<li class="th-term" data-xq=${t.XQ_ID} style="padding:10px 16px;cursor:pointer" @click=${() => choose(t)}>
-                ${t.XQMC}
-              </li>`,
-            )}
-          </ul>
-        </div>`,
-        async ready() {
-          update();
-          const o = await askTerms(c);
-          hideProgress(c);
-          if (!o.ok) {
-            showFailure(c, { text: o.text });
-            return;
-          }
-          terms = o.xqlist;
-          update();
-        },
-      };
-    },
   });
 }

@@ -57,7 +57,7 @@ export function defineSaveFrame(v: ListVariant): PageDefinition {
           shield(false);
           return;
         }
-        popToast(c, String(ret.info ?? ''));
+        popToast(c, ret.words);
         c.execScript({
           name: windowName,
           frameName: v.pages.indexFrame,

@@ -4,9 +4,10 @@ import { base64Decode } from '../../../runtime/base64';
 import { commonOpenActionSheet } from '../../../runtime/choice_dialogs';
 import { commonOpenWin } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { ask, askWhole, type Envelope, showFailure, succeeded } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { DELETE_FAILED, DELETING, UNCOLLECT_FAILED, UNPUBLISH_FAILED } from '../../../runtime/texts';
 import { type ConfirmType, type ListVariant, pageUrl, type SheetAction, type SheetName } from '../variants';
+import { cancelPublishZy, collectZy, deleteZy, stopSharingZy } from './sheets_requests';
 
 // The action sheet of a homework by its state, the confirms of the five direct actions, and the
 // actions themselves, sent from the list frame.
@@ -47,85 +48,50 @@ export function confirmText(type: ConfirmType, name: string): string {
   }
 }
 
-const TIMEOUT_S = 30;
-
 /** The direct actions of a homework, each with its progress and its answer told. */
 function directActions(c: Container, hooks: SheetHooks) {
-  const identity = () => c.prefs.get('identity') ?? '';
-  const me = () => c.prefs.get('person_id') ?? '';
-
-  const answerOf = (ret: Envelope | undefined) => (typeof ret?.info === 'string' ? ret.info : '');
-
-  const cancelPublishZy = async (zyId: string) => {
-    const ret = await ask(c, '/ypt/xx/cancelPublishZy', {
-      method: 'post',
-      randomNum: true,
-      timeout: 0,
-      values: { zy_id: zyId, zy_type: 1 },
-      failure: { text: UNPUBLISH_FAILED },
-    });
-    if (ret) hooks.reload();
+  const cancelPublish = async (zyId: string) => {
+    if (await cancelPublishZy(c, zyId)) hooks.reload();
+    else showFailure(c, { text: UNPUBLISH_FAILED });
   };
 
-  const deleteZy = async (zyId: string) => {
+  const remove = async (zyId: string) => {
     showSelfProgress(c, DELETING, { modal: false });
-    const ret = await ask(c, '/ypt/xx/deleteZy', {
-      method: 'post',
-      randomNum: true,
-      timeout: TIMEOUT_S,
-      values: { zy_id: zyId, zy_type: 1 },
-    });
+    const words = await deleteZy(c, zyId);
     hideProgress(c);
-    if (!ret) {
+    if (words === undefined) {
       showFailure(c, { text: DELETE_FAILED });
       return;
     }
-    popToast(c, answerOf(ret));
+    popToast(c, words);
     hooks.reload(true);
   };
 
-  const collectZy = async (zyId: string, type: 5 | 6) => {
+  const collect = async (zyId: string, type: 5 | 6) => {
     showSelfProgress(c, type === 5 ? '收藏中...' : '取消收藏中...', { modal: false });
-    const ret = await askWhole(c, '/xx/collectZy', {
-      cookie: true,
-      randomNum: true,
-      timeout: TIMEOUT_S,
-      values: {
-        zy_id: zyId,
-        zy_type: 1,
-        o_type: type === 5 ? 1 : 2,
-        person_id: me(),
-        identity_id: identity(),
-      },
-    });
+    const ret = await collectZy(c, zyId, type);
     hideProgress(c);
     if (!ret) {
       showFailure(c, { text: type === 5 ? '收藏失败' : UNCOLLECT_FAILED });
       return;
     }
-    popToast(c, answerOf(ret));
-    if (succeeded(ret) && type === 6) hooks.reload();
+    popToast(c, ret.words);
+    if (ret.done && type === 6) hooks.reload();
   };
 
   const shareZy = async (zyId: string) => {
     showSelfProgress(c, '取消共享中...', { modal: false });
-    const ret = await ask(c, '/xx/shareZy', {
-      method: 'post',
-      cookie: true,
-      randomNum: true,
-      timeout: TIMEOUT_S,
-      values: { zy_id: zyId, o_type: 2, share_person_id: me() },
-    });
+    const words = await stopSharingZy(c, zyId);
     hideProgress(c);
-    if (!ret) {
+    if (words === undefined) {
       showFailure(c, { text: '取消共享失败' });
       return;
     }
-    popToast(c, answerOf(ret));
+    popToast(c, words);
     hooks.reload();
   };
 
-  return { cancelPublishZy, deleteZy, collectZy, shareZy };
+  return { cancelPublishZy: cancelPublish, deleteZy: remove, collectZy: collect, shareZy };
 }
 
 export function createSheets(c: Container, v: ListVariant, hooks: SheetHooks) {
@@ -158,7 +124,7 @@ export function createSheets(c: Container, v: ListVariant, hooks: SheetHooks) {
   const popConfirm = (zyId: string, type: ConfirmType, message: string) =>
     commonPopTwoBtnConfirm(c, '提示', message, () => runConfirmed(zyId, type));
 
-  /** Runs `reBackType("save")` in the homework window, then opens the save-as frame over it. */
+  /** Runs `reBackType('save')` in the homework window, then opens the save-as frame over it. */
   const saveZuoye = (nameBase64: string, zyId: string) => {
     c.execScript({ name: v.pages.indexWindow, script: scriptCall('reBackType', 'save') });
     c.openFrame({

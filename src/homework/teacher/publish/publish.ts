@@ -85,7 +85,7 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
           String(p.zy_id ?? ''),
           base64Decode(String(p.zy_name_base64 ?? '')),
         );
-        const id = ret ? String(ret.zy_id ?? '') : '';
+        const id = ret ? ret.zyId : '';
         if (id === '') {
           fail(COPY_FAILED);
           return undefined;

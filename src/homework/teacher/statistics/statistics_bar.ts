@@ -1,20 +1,19 @@
 import type { Container, Literal, Params } from '../../../platform/container';
 import { scriptCall } from '../../../platform/script';
-import { rows, text } from '../../../runtime/answer';
+import { text } from '../../../runtime/answer';
 import { commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../../runtime/nav_bar';
-import { ask, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import { type ListVariant, pageUrl } from '../variants';
+import { publishObjects } from './statistics_requests';
 
 // What the statistics frames of a homework share: the tab bar of its publish objects (the whole
 // homework first, then its classes and groups), and the opener of one student's questions.
 
 const OBJECTS_FAILED = '获取发布对象失败';
 const ITEM_W = 160;
-const TIMEOUT_S = 30;
-
 /** The tabs of a load of the whole homework; "skipped" for another load, "failed" when none came. */
 type TabsLoad = { tabs: NavItem[] } | 'failed' | 'skipped';
 
@@ -54,20 +53,7 @@ export function createTjBar(c: Container, v: ListVariant): TjBar {
     bar_ids: [],
     bar_type: [],
     async getZyTotalTj(isAll) {
-      // The platform answers only the homework's teacher, so the cookie goes with it.
-      const objects = await ask(
-        c,
-        '/xx/getZyTotalTj',
-        {
-          method: 'post',
-          cookie: true,
-          cache: false,
-          randomNum: true,
-          timeout: TIMEOUT_S,
-          values: { zy_id: String(p.zy_id ?? ''), is_all: String(isAll) },
-        },
-        (a) => rows(a.pub_list),
-      );
+      const objects = await publishObjects(c, String(p.zy_id ?? ''), String(isAll));
       if (!objects) return 'failed';
       if (Number(isAll) !== 1) return 'skipped';
       const items: NavItem[] = [];

@@ -1,5 +1,14 @@
 import type { Container, Params } from '../../../platform/container';
-import { num, Refused, recordEntries, rows, text } from '../../../runtime/answer';
+import {
+  num,
+  optionalRows,
+  Refused,
+  type Row,
+  recordEntries,
+  row,
+  rows,
+  text,
+} from '../../../runtime/answer';
 import { ask, baseUrlAction, creatRandomNum, type Envelope } from '../../../runtime/request';
 import { decodeZyInfo, type QuestionItem } from '../../../shared/question_view/record';
 
@@ -273,4 +282,77 @@ export async function statisticsQuestion(
     ...(provider ? { queSource: p.que_source } : {}),
   }).zy_info.list[0];
   return { item };
+}
+
+/** The publish object a students' list is of, as the page was handed it. */
+interface SubmitTarget {
+  zyId: string;
+  objId: string;
+  objType: string;
+}
+
+/** The object's `count` students in one submit state (all -1, submitted 1, not 0); nothing when they could not be had. */
+export function submitStudents(
+  c: Container,
+  t: SubmitTarget,
+  state: number,
+  count: number,
+): Promise<Row[] | undefined> {
+  return askStatistics(
+    c,
+    '/xx/getZySubmitStuList',
+    {
+      zy_id: t.zyId,
+      obj_id: t.objId,
+      obj_type: t.objType,
+      pageSize: count,
+      pageNumber: 1,
+      totalRow: count,
+      zy_tijiao_statu: state,
+    },
+    (a) => rows(a.stu_list),
+  );
+}
+
+/** The publish objects of the homework (`isAll` 1: each group too); nothing when they could not be had. */
+export function publishObjects(c: Container, zyId: string, isAll: string): Promise<Row[] | undefined> {
+  // The platform answers only the homework's teacher, so the cookie goes with it.
+  return ask(
+    c,
+    '/xx/getZyTotalTj',
+    {
+      method: 'post',
+      cookie: true,
+      cache: false,
+      randomNum: true,
+      timeout: TIMEOUT_S,
+      values: { zy_id: zyId, is_all: isAll },
+    },
+    (a) => rows(a.pub_list),
+  );
+}
+
+/** The questions of one student's homework with the student's results; a provider's is asked in the teacher's name. */
+export function studentQuestions(
+  c: Container,
+  q: { studentId: string; zyId: string; provider: boolean },
+): Promise<Row[] | undefined> {
+  return ask(
+    c,
+    '/xx/getZyDetailByStuZyId',
+    {
+      method: 'post',
+      cookie: true,
+      randomNum: true,
+      timeout: TIMEOUT_S,
+      values: {
+        student_id: q.studentId,
+        zy_id: q.zyId,
+        p_type: 2,
+        zy_type: 1,
+        ...(q.provider ? { identity_id: c.prefs.get('identity') ?? '' } : {}),
+      },
+    },
+    (a) => optionalRows(row(a.zy_info).ques),
+  );
 }

@@ -19,7 +19,7 @@ import { type ListVariant, pageUrl } from '../variants';
 
 /** The view frames by view number; 1 is the overall view. */
 const VIEW_FRAMES = { 1: 'zttjFrame', 2: 'xstjFrame', 3: 'sttjFrame', 4: 'zsdtjFrame' } as const;
-type View = keyof typeof VIEW_FRAMES;
+export type View = keyof typeof VIEW_FRAMES;
 /** The class bar's height, under the header. */
 const BAR_H = 45;
 
@@ -140,41 +140,6 @@ export function defineStatisticsWindow(v: ListVariant): PageDefinition {
           intiTjData: (frameName) => inFrame(String(frameName), scriptCall('intiTjData', String(frameName))),
           closeNav: () => commonCloseNavigationBar(c),
         },
-      };
-    },
-  });
-}
-
-const OPTIONS: readonly [View, string][] = [
-  [1, '总体统计'],
-  [2, '按学生统计'],
-  [3, '按试题统计'],
-  [4, '按知识点统计'],
-];
-
-export function defineStatisticsMenu(v: ListVariant): PageDefinition {
-  return definePage({
-    setup({ c, update }) {
-      const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
-      const choose = (type: View) => {
-        c.execScript({ name: v.pages.tjWindow, script: scriptCall('changeOption', type) });
-        setTimeout(() => c.closeFrame(), 50);
-      };
-      return {
-        view: () => html`<style>
-            .tj-menu-top { height: ${headerH}px; }
-            .tj-menu { position: absolute; right: 8px; top: ${headerH}px; background: #fff; border-radius: 4px;
-              box-shadow: 0 2px 8px rgba(0,0,0,.2); }
-            .tj-option { padding: 10px 18px; border-bottom: 1px solid #eee; cursor: pointer; }
-          </style>
-          <div class="tj-menu-top"></div>
-          <div class="tj-menu">
-            ${OPTIONS.map(
-              ([type, title]) =>
-                html`<div class="tj-option" data-type=${type} @click=${() => choose(type)}>${title}</div>`,
-            )}
-          </div>`,
-        ready: () => update(),
       };
     },
   });

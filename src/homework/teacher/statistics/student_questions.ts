@@ -1,21 +1,20 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import { firstRow, optionalRows, type Row, row } from '../../../runtime/answer';
+import { firstRow, type Row } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { commonIosAuiHeader } from '../../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
-import { ask, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { ANSWERS_FAILED, LOADING } from '../../../runtime/texts';
 import { FOOTER_H, type ListVariant, openWriteWin, PROVIDER, pageUrl } from '../variants';
+import { studentQuestions } from './statistics_requests';
 
 // One student's questions of a homework, in four lists by result; a number opens the question browser
 // on the student's answer to it.
 
 const BAND_H = 182;
-const TIMEOUT_S = 30;
-
 const RESULT_TITLES = ['零分（未作答）题号', '零分（做错）题号', '满分题号', '其他得分题号'] as const;
 
 type Question = Row;
@@ -108,24 +107,11 @@ export function defineStudentQuestionsFrame(v: ListVariant): PageDefinition {
         async ready() {
           update();
           showSelfProgress(c, LOADING, { modal: false });
-          const ques = await ask(
-            c,
-            '/xx/getZyDetailByStuZyId',
-            {
-              method: 'post',
-              cookie: true,
-              randomNum: true,
-              timeout: TIMEOUT_S,
-              values: {
-                student_id: String(p.student_id ?? ''),
-                zy_id: String(p.zy_id ?? ''),
-                p_type: 2,
-                zy_type: 1,
-                ...(v === PROVIDER ? { identity_id: c.prefs.get('identity') ?? '' } : {}),
-              },
-            },
-            (a) => optionalRows(row(a.zy_info).ques),
-          );
+          const ques = await studentQuestions(c, {
+            studentId: String(p.student_id ?? ''),
+            zyId: String(p.zy_id ?? ''),
+            provider: v === PROVIDER,
+          });
           hideProgress(c);
           if (!ques) return showFailure(c, { text: ANSWERS_FAILED });
           const found: number[][] = [[], [], [], []];

@@ -1,15 +1,14 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import { rows as listRows, type Row } from '../../../runtime/answer';
+import type { Row } from '../../../runtime/answer';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
-import { ask, creatRandomNum, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { LOADING, STUDENTS_FAILED } from '../../../runtime/texts';
+import { submitStudents } from './statistics_requests';
 
 // The students of one publish object by submit state, over the statistics window; only the latest load
 // is drawn, whatever tab was marked when an earlier one answers.
-
-const TIMEOUT_S = 30;
 
 /** The submit states with the page parameter of their count. */
 const TABS = [
@@ -36,25 +35,11 @@ export function defineSubmitStudentsFrame(): PageDefinition {
           update();
           return;
         }
-        const list = await ask(
+        const list = await submitStudents(
           c,
-          '/xx/getZySubmitStuList',
-          {
-            cookie: true,
-            cache: false,
-            timeout: TIMEOUT_S,
-            values: {
-              zy_id: text(p.zy_id),
-              obj_id: text(p.obj_id),
-              obj_type: text(p.obj_type),
-              pageSize: count,
-              pageNumber: 1,
-              totalRow: count,
-              zy_tijiao_statu: state,
-              random: creatRandomNum(c),
-            },
-          },
-          (a) => listRows(a.stu_list),
+          { zyId: text(p.zy_id), objId: text(p.obj_id), objType: text(p.obj_type) },
+          state,
+          count,
         );
         if (load !== latest) return;
         hideProgress(c);

@@ -50,10 +50,15 @@ export function defineKnowledgeList(opts: { detailWindow: string; folder: string
           const base = baseUrlAction(c);
           void (async () => {
             const [settings, cfg] = await Promise.all([loadScoreSettings(c), loadBaseConfig(c)]);
-            rows = await knowledgeLessons(c, settings, cfg, base, {
-              stageId: String(p.stageId ?? ''),
-              subjectId: String(p.subjectId ?? ''),
-              zsdId: String(p.zsd_id ?? ''),
+            rows = await knowledgeLessons(c, {
+              settings,
+              cfg,
+              base,
+              point: {
+                stageId: String(p.stageId ?? ''),
+                subjectId: String(p.subjectId ?? ''),
+                zsdId: String(p.zsd_id ?? ''),
+              },
             });
             if (!rows) return;
             update();

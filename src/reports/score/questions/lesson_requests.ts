@@ -24,10 +24,17 @@ export interface KnowledgeLesson {
 /** The knowledge point's micro-lessons, pictures on `base`; nothing when they could not be read. */
 export async function knowledgeLessons(
   c: Container,
-  settings: ScoreSettings,
-  cfg: BaseConfig,
-  base: string,
-  point: { stageId: string; subjectId: string; zsdId: string },
+  {
+    settings,
+    cfg,
+    base,
+    point,
+  }: {
+    settings: ScoreSettings;
+    cfg: BaseConfig;
+    base: string;
+    point: { stageId: string; subjectId: string; zsdId: string };
+  },
 ): Promise<KnowledgeLesson[] | undefined> {
   const reply = await scoreRequest(
     c,

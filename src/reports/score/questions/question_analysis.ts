@@ -1,15 +1,14 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import { firstRow } from '../../../runtime/answer';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { recordOrEmpty } from '../../../runtime/records';
-import { ask } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { LOADING } from '../../../runtime/texts';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
 import { decodeZyInfo, type QuestionItem } from '../../../shared/question_view/record';
 import { changePersonInfo, identityCookie, loadScoreSettings, realIdentity } from '../score_requests';
 import { STYLE } from '../view';
+import { platformQuestion } from './question_requests';
 
 // The analysis tab of a report's question: the platform's question under the score identity (the
 // demo account's in the demo), beside the student's marks and the question's statistics.
@@ -87,17 +86,10 @@ export function defineQuestionAnalysis(): PageDefinition {
           const s = await loadScoreSettings(c);
           changePersonInfo(c, id, s);
           showSelfProgress(c, LOADING);
-          const first = await ask(
+          const first = await platformQuestion(
             c,
-            '/question/qryDtqQues',
-            {
-              base: id.ip_url_data,
-              values: { question_id_char: String(record.questionIdChar ?? '') },
-              randomNum: true,
-              timeout: 30,
-              cookieFor: identityCookie(id),
-            },
-            (r) => firstRow(r.list),
+            { base: id.ip_url_data, cookieFor: identityCookie(id) },
+            String(record.questionIdChar ?? ''),
           );
           hideProgress(c);
           loaded = true;

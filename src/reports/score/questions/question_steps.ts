@@ -1,20 +1,15 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../../../platform/container';
-import { firstRow, recordEntries } from '../../../runtime/answer';
+import { scriptCall } from '../../../platform/script';
+import { recordEntries } from '../../../runtime/answer';
 import { type BaseConfig, thumbUrl } from '../../../runtime/base_config';
 import { common_openResource } from '../../../runtime/open_resource';
-import { ask } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { decodeZyInfo, type QuestionItem } from '../../../shared/question_view/record';
+import { type PlatformAt, platformQuestion } from './question_requests';
 
 // What the similar-question and micro-lesson pages share: the questions fetched one after the other,
 // a question read one at a time with its answer behind a button, the footer, the lesson's picture.
-
-interface PlatformAt {
-  base: string;
-  /** The score identity's cookie; unset: the session's. */
-  cookieFor?: { personId: string; identity: string; token?: string };
-}
 
 /**
  * Fetches the first `max` questions one after the other, never two at a time. A question that does
@@ -29,18 +24,7 @@ export async function fetchQuestionChain(
   const asked = ids.slice(0, max);
   const items: QuestionItem[] = [];
   for (const [p, one] of asked.entries()) {
-    const first = await ask(
-      c,
-      '/question/qryDtqQues',
-      {
-        base: at.base,
-        values: { question_id_char: one.id },
-        randomNum: true,
-        timeout: 30,
-        ...(at.cookieFor ? { cookieFor: at.cookieFor } : { cookie: true }),
-      },
-      (r) => firstRow(r.list),
-    );
+    const first = await platformQuestion(c, at, one.id);
     if (!first) continue;
     const model = decodeZyInfo({ success: true, list: [first] }, 'scoreSimilar', {
       base: at.base,
@@ -146,7 +130,7 @@ export function playLessonVideo(c: Container, v: LessonVideo): void {
     v.m3u8_status,
     c.env.winName,
     'reBackType("voice")',
-    'back();',
+    scriptCall('back'),
     '',
   );
 }

@@ -139,7 +139,13 @@ export function defineReport(names: ReportNames): PageDefinition {
       const drawing = reportDrawing(() => s, set, draw);
       const { drawOverview, drawProgress, drawBalance, drawDifficulty } = drawing;
 
-      const { initAllData, initSingleSubjectData } = reportChains(c, ask, () => s, set, drawing, id);
+      const { initAllData, initSingleSubjectData } = reportChains(c, {
+        ask,
+        state: () => s,
+        set,
+        drawing,
+        id,
+      });
 
       const callBackNew = (subject: Literal) => {
         set(subjectChosen(s, String(subject ?? '-1')));
@@ -235,11 +241,19 @@ export function defineReport(names: ReportNames): PageDefinition {
 /** The chains of a choice of the bar: all subjects, or one subject. */
 function reportChains(
   c: Container,
-  ask: ReturnType<typeof reportRequests>,
-  state: () => ReportState,
-  set: (next: ReportState) => void,
-  drawing: ReturnType<typeof reportDrawing>,
-  id: ScoreIdentity,
+  {
+    ask,
+    state,
+    set,
+    drawing,
+    id,
+  }: {
+    ask: ReturnType<typeof reportRequests>;
+    state: () => ReportState;
+    set: (next: ReportState) => void;
+    drawing: ReturnType<typeof reportDrawing>;
+    id: ScoreIdentity;
+  },
 ) {
   const { drawOverview, drawProgress, drawBalance, drawDifficulty, drawRadar } = drawing;
 

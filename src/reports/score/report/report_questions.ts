@@ -3,7 +3,8 @@ import { commonOpenWin } from '../../../runtime/common';
 import { popToast } from '../../../runtime/dialogs';
 import { FAILURE_TEXTS, showFailure } from '../../../runtime/request';
 import type { ScoreRow } from '../chart_options';
-import { addToBook, type BookQuestion, checkInBook, removeFromBook } from '../questions/question_book';
+import { addToBook, checkInBook, removeFromBook } from '../questions/question_book';
+import type { BookQuestion } from '../questions/question_book_requests';
 import type { ScoreIdentity } from '../score_requests';
 import { bookMarked, list, questionToggled, type ReportState } from './report_state';
 
