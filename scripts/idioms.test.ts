@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   failurePops,
   type Idiom,
+  INLINE_ASKS,
   idiomFaults,
   RAW_DIALOGS,
   ROUTE_DIALECTS,
@@ -68,6 +69,16 @@ describe('the idiom check', () => {
       'src/a/page.ts': "c.prefs.get('x'); app.get('y');\n",
     });
     expect(uses(root, ROUTE_DIALECTS)).toEqual({ 'server/routes/a/routes.ts': 3 });
+  });
+
+  it('counts server calls of the app outside its requests modules', () => {
+    const root = plant({
+      'src/a/page.ts': "const ret = await ask(c, '/a/list', {});\nawait askWhole(c, '/a/save', {});\n",
+      'src/a/a_requests.ts': "export const list = (c: Container) => ask(c, '/a/list', {}, read);\n",
+      'src/runtime/request.ts': 'return ask(c, path, opts);\n',
+      'server/routes/a.ts': "ask(c, '/x');\n",
+    });
+    expect(uses(root, INLINE_ASKS)).toEqual({ 'src/a/page.ts': 2 });
   });
 
   it('counts failures told beside the sink: a text with 失败 or a shared failure text, outside the runtime', () => {

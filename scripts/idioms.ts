@@ -17,6 +17,8 @@ export interface Idiom {
   home: readonly string[];
   /** The folders it is looked for in; none: the whole product. */
   within?: readonly string[];
+  /** Files, by their name, where the idiom is the right tool. */
+  homeFiles?: RegExp;
   listed: Readonly<Record<string, number>>;
 }
 
@@ -84,6 +86,24 @@ export const ROUTE_DIALECTS: Idiom = {
   listed: {},
 };
 
+/** A server call of the app outside a requests module: pages await the typed records those give. */
+export const INLINE_ASKS: Idiom = {
+  name: 'a server call outside a requests module',
+  pattern: /\bask(?:Whole)?\(c,/g,
+  home: ['src/runtime/', 'src/platform/'],
+  within: ['src/'],
+  homeFiles: /requests\.ts$/,
+  listed: {
+    // Shared pieces that are themselves the requests of what they keep (marks, channels, contacts).
+    'src/shared/question_view/marks.ts': 2,
+    'src/shared/surveys/survey_access.ts': 2,
+    'src/shared/notices/channels.ts': 3,
+    'src/shared/notices/notice_times.ts': 1,
+    'src/messaging/contacts/address_book.ts': 1,
+    'src/messaging/db.ts': 1,
+  },
+};
+
 const FAILURE_POPS_LISTED: Readonly<Record<string, number>> = {};
 
 /** The product's folders: the app and the stand-in. */
@@ -95,6 +115,7 @@ export function uses(root: string, idiom: Idiom): Record<string, number> {
   for (const path of PRODUCT.flatMap((folder) => sourceFiles(root, folder))) {
     if (TEST.test(path) || idiom.home.some((home) => path.startsWith(home))) continue;
     if (idiom.within && !idiom.within.some((folder) => path.startsWith(folder))) continue;
+    if (idiom.homeFiles?.test(path)) continue;
     const count = readFileSync(join(root, path), 'utf8').match(idiom.pattern)?.length ?? 0;
     if (count > 0) found[path] = count;
   }
@@ -115,7 +136,7 @@ export function idiomFaults(found: Readonly<Record<string, number>>, idiom: Idio
 }
 
 export function treeIdiomFaults(root: string): string[] {
-  return [THEN_CALLS, RAW_DIALOGS, ROUTE_DIALECTS, failurePops(root)].flatMap((idiom) =>
+  return [THEN_CALLS, RAW_DIALOGS, ROUTE_DIALECTS, INLINE_ASKS, failurePops(root)].flatMap((idiom) =>
     idiomFaults(uses(root, idiom), idiom),
   );
 }
@@ -123,7 +144,7 @@ export function treeIdiomFaults(root: string): string[] {
 if (process.argv[1]?.endsWith('idioms.ts')) {
   const root = join(import.meta.dirname, '..');
   if (process.argv.includes('--list')) {
-    for (const idiom of [THEN_CALLS, RAW_DIALOGS, ROUTE_DIALECTS, failurePops(root)]) {
+    for (const idiom of [THEN_CALLS, RAW_DIALOGS, ROUTE_DIALECTS, INLINE_ASKS, failurePops(root)]) {
       console.log(`${idiom.name}:`);
       for (const [path, count] of Object.entries(uses(root, idiom))) console.log(`    '${path}': ${count},`);
     }
