@@ -24,6 +24,15 @@ function topicRequest(
   return askWhole(c, path, { method: o.method, values: o.values, cookie: true, timeout: o.timeout });
 }
 
+/** A change the server makes or refuses: true only once it says it did. */
+async function topicChange(
+  c: Container,
+  path: string,
+  o: { values: Values; timeout: number },
+): Promise<boolean> {
+  return succeeded(await topicRequest(c, path, { method: 'post', ...o }));
+}
+
 const NO_LIMIT = 0;
 const LIMIT = 30;
 
@@ -211,8 +220,7 @@ export const topics = {
     return ret?.success === true && ret.permission === true;
   },
   remove: (c: Container, topicId: Literal) =>
-    topicRequest(c, '/ypt/space/topic/delete_topic_by_id', {
-      method: 'post',
+    topicChange(c, '/ypt/space/topic/delete_topic_by_id', {
       values: { random_num: creatRandomNum(c), topic_id: topicId },
       timeout: NO_LIMIT,
     }),
@@ -315,8 +323,7 @@ const workFields = (c: Container, worksId: Literal) => {
 
 /** A change of one work named by its id alone. */
 const workChange = (path: string) => (c: Container, worksId: Literal) =>
-  topicRequest(c, path, {
-    method: 'post',
+  topicChange(c, path, {
     values: { random_num: creatRandomNum(c), works_id: worksId },
     timeout: LIMIT,
   });
@@ -331,14 +338,12 @@ export const works = {
       timeout: NO_LIMIT,
     }),
   praise: (c: Container, worksId: Literal) =>
-    topicRequest(c, '/ypt/space/topic/praise_works', {
-      method: 'post',
+    topicChange(c, '/ypt/space/topic/praise_works', {
       values: workFields(c, worksId),
       timeout: NO_LIMIT,
     }),
   cancelPraise: (c: Container, worksId: Literal) =>
-    topicRequest(c, '/ypt/space/topic/cancel_praise_works', {
-      method: 'post',
+    topicChange(c, '/ypt/space/topic/cancel_praise_works', {
       values: workFields(c, worksId),
       timeout: LIMIT,
     }),

@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { commonPopTwoBtnConfirm, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import {
   DELETE_COMMENT_FAILED,
   DELETE_FAILED_TRY_AGAIN,
@@ -18,11 +18,11 @@ import { works } from './requests';
 /** Praises the work, or takes the praise back; true once the server did. */
 export async function sendPraise(c: Container, worksId: string, praised: boolean): Promise<boolean> {
   if (praised) {
-    if (succeeded(await works.cancelPraise(c, worksId))) return true;
+    if (await works.cancelPraise(c, worksId)) return true;
     showFailure(c, { text: PRAISE_TEXTS.cancelFailed });
     return false;
   }
-  if (!succeeded(await works.praise(c, worksId))) {
+  if (!(await works.praise(c, worksId))) {
     showFailure(c, { text: PRAISE_TEXTS.addFailed });
     return false;
   }
@@ -32,8 +32,7 @@ export async function sendPraise(c: Container, worksId: string, praised: boolean
 
 /** Marks the work featured or not; true once the mark is set. */
 export async function sendFeatured(c: Container, worksId: string, on: boolean): Promise<boolean> {
-  const ret = await (on ? works.feature : works.unfeature)(c, worksId);
-  if (succeeded(ret)) return true;
+  if (await (on ? works.feature : works.unfeature)(c, worksId)) return true;
   showFailure(c, { text: on ? FEATURE_FAILED_TRY_AGAIN : UNFEATURE_FAILED_TRY_AGAIN });
   return false;
 }
@@ -41,8 +40,8 @@ export async function sendFeatured(c: Container, worksId: string, on: boolean): 
 /** Asks, then deletes the work; `deleted` runs once it is gone. */
 export function confirmDeleteWork(c: Container, worksId: string, deleted: () => void): void {
   commonPopTwoBtnConfirm(c, '提示', '确定删除该作品？', async () => {
-    const ret = await works.remove(c, worksId);
-    if (!succeeded(ret)) showFailure(c, { text: DELETE_FAILED_TRY_AGAIN });
+    const done = await works.remove(c, worksId);
+    if (!done) showFailure(c, { text: DELETE_FAILED_TRY_AGAIN });
     else deleted();
   });
 }

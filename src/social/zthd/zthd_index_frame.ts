@@ -5,7 +5,7 @@ import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { commonOpenWin } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../runtime/dialogs';
 import { createListPaging, pageOutcome } from '../../runtime/paging';
-import { showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { DELETE_FAILED, DELETED } from '../../runtime/texts';
 import { fallback } from '../circle';
 import { DEFAULT_COVER } from './files';
@@ -68,10 +68,10 @@ export default definePage({
     }
 
     async function deleteZt(card: ActivityCard) {
-      const ret = await topics.remove(c, card.row.id);
+      const done = await topics.remove(c, card.row.id);
       c.refreshHeaderLoadDone();
       hideProgress(c);
-      if (!succeeded(ret)) {
+      if (!done) {
         showFailure(c, { text: DELETE_FAILED });
         return;
       }

@@ -1,7 +1,7 @@
 import type { Container } from '../../../platform/container';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import type { PageOutcome } from '../../../runtime/paging';
-import { showFailure, succeeded } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import {
   DELETE_COMMENT_FAILED,
   DELETE_FAILED_TRY_AGAIN,
@@ -55,8 +55,8 @@ export async function sendPraise(
   praised: boolean,
 ): Promise<number | undefined> {
   const [ok, done, failed, delta] = praised
-    ? [succeeded(await works.cancelPraise(c, worksId)), PRAISE_TEXTS.cancelled, PRAISE_TEXTS.cancelFailed, -1]
-    : [succeeded(await works.praise(c, worksId)), PRAISE_TEXTS.added, PRAISE_TEXTS.addFailed, 1];
+    ? [await works.cancelPraise(c, worksId), PRAISE_TEXTS.cancelled, PRAISE_TEXTS.cancelFailed, -1]
+    : [await works.praise(c, worksId), PRAISE_TEXTS.added, PRAISE_TEXTS.addFailed, 1];
   if (!ok) {
     showFailure(c, { text: failed });
     return undefined;
@@ -68,8 +68,7 @@ export async function sendPraise(
 /** Marks the work featured or not; true once the mark is set. */
 export async function sendFeatured(c: Container, worksId: string, on: boolean): Promise<boolean> {
   const send = on ? works.feature : works.unfeature;
-  const ret = await send(c, worksId);
-  if (!succeeded(ret)) {
+  if (!(await send(c, worksId))) {
     showFailure(c, { text: on ? FEATURE_FAILED_TRY_AGAIN : UNFEATURE_FAILED_TRY_AGAIN });
     return false;
   }
@@ -81,9 +80,9 @@ export async function sendFeatured(c: Container, worksId: string, on: boolean): 
 export function confirmDeleteWork(c: Container, worksId: string, deleted: () => void): void {
   commonPopTwoBtnConfirm(c, '提示', '确定删除该作品？', async () => {
     showSelfProgress(c, DELETING);
-    const ret = await works.remove(c, worksId);
+    const done = await works.remove(c, worksId);
     hideProgress(c);
-    if (!succeeded(ret)) {
+    if (!done) {
       showFailure(c, { text: DELETE_FAILED_TRY_AGAIN });
       return;
     }

@@ -5,7 +5,7 @@ import { loadBaseConfig } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
-import { showFailure, succeeded } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { DELETE_FAILED_TRY_AGAIN, DELETED, DELETING } from '../../../runtime/texts';
 import { fallback } from '../../circle';
 import { DEFAULT_COVER } from '../files';
@@ -78,8 +78,8 @@ export default definePage({
 
     async function delete_topic_by_id(id: Literal) {
       showSelfProgress(c, DELETING);
-      const ret = await topics.remove(c, id);
-      if (!succeeded(ret)) {
+      const done = await topics.remove(c, id);
+      if (!done) {
         hideProgress(c);
         showFailure(c, { text: DELETE_FAILED_TRY_AGAIN });
         return;
