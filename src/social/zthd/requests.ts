@@ -1,6 +1,7 @@
 import type { Container, Literal } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
+import { type PageOutcome, pageCountOf } from '../../runtime/paging';
 import { askWhole, creatRandomNum, type Envelope, succeeded, type Values } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { literal } from '../circle';
@@ -72,7 +73,7 @@ export interface StatRow {
 }
 
 /** The activities of a list's answer. */
-export const activityRows = (a: Envelope): ActivityRow[] =>
+const activityRows = (a: Envelope): ActivityRow[] =>
   optionalRows(a.list).map((r) => ({
     ...r,
     id: literal(r.id),
@@ -87,7 +88,7 @@ export const activityRows = (a: Envelope): ActivityRow[] =>
   }));
 
 /** The works of a list's answer; the author and the attachments go on as sent. */
-export const workRows = (a: Envelope): WorkRow[] =>
+const workRows = (a: Envelope): WorkRow[] =>
   optionalRows(a.list).map((r) => ({
     ...r,
     id: literal(r.id),
@@ -103,7 +104,7 @@ export const workRows = (a: Envelope): WorkRow[] =>
   }));
 
 /** The statistics rows of an answer. */
-export const statRows = (a: Envelope): StatRow[] =>
+const statRows = (a: Envelope): StatRow[] =>
   optionalRows(a.list).map((r) => ({
     ...r,
     person_name: str(r.person_name),
@@ -112,6 +113,30 @@ export const statRows = (a: Envelope): StatRow[] =>
     praise_num: literal(r.praise_num),
     comment_num: literal(r.comment_num),
   }));
+
+/** One page of a list and how many pages it has. */
+interface ListPage<R> {
+  rows: R[];
+  totalPages: number;
+}
+
+/** A list's page when the server gave one; undefined when it failed or refused. */
+async function listPage<R>(
+  answer: Promise<Envelope | undefined>,
+  read: (a: Envelope) => R[],
+): Promise<ListPage<R> | undefined> {
+  const a = await answer;
+  return succeeded(a) ? { rows: read(a), totalPages: pageCountOf(a) } : undefined;
+}
+
+/** A list's page as the paging takes it: its rows made into what the page shows, else the page's failure text. */
+export function listOutcome<R, T>(
+  page: ListPage<R> | undefined,
+  failure: string,
+  show: (rows: R[]) => T,
+): PageOutcome<T> {
+  return page ? { rows: show(page.rows), totalPages: page.totalPages } : { failure };
+}
 
 interface ListFilter {
   page: number;
@@ -161,9 +186,9 @@ const aboutMe = (path: string) => (c: Container) => {
 };
 
 export const topics = {
-  list(c: Container, f: ListFilter) {
+  list(c: Container, f: ListFilter): Promise<ListPage<ActivityRow> | undefined> {
     const m = me(c);
-    return topicRequest(c, '/ypt/space/topic/get_topic_list', {
+    const answer = topicRequest(c, '/ypt/space/topic/get_topic_list', {
       method: 'get',
       values: {
         random_num: creatRandomNum(c),
@@ -179,11 +204,12 @@ export const topics = {
       },
       timeout: NO_LIMIT,
     });
+    return listPage(answer, activityRows);
   },
   /** The phone's list: the session's own bureau, no keyword, fields in the phone's order. */
-  phoneList(c: Container, f: ListFilter) {
+  phoneList(c: Container, f: ListFilter): Promise<ListPage<ActivityRow> | undefined> {
     const m = me(c);
-    return topicRequest(c, '/ypt/space/topic/get_topic_list', {
+    const answer = topicRequest(c, '/ypt/space/topic/get_topic_list', {
       method: 'get',
       values: {
         person_id: m.person_id,
@@ -197,6 +223,7 @@ export const topics = {
       },
       timeout: NO_LIMIT,
     });
+    return listPage(answer, activityRows);
   },
   byId: (c: Container, id: Literal) =>
     topicRequest(c, '/ypt/space/topic/get_topic_by_id', {
@@ -224,9 +251,9 @@ export const topics = {
       values: { random_num: creatRandomNum(c), topic_id: topicId },
       timeout: NO_LIMIT,
     }),
-  works(c: Container, topicId: Literal, page: number, mine: boolean) {
+  works(c: Container, topicId: Literal, page: number, mine: boolean): Promise<ListPage<WorkRow> | undefined> {
     const m = me(c);
-    return topicRequest(
+    const answer = topicRequest(
       c,
       mine ? '/ypt/space/topic/get_my_works_by_topicid' : '/ypt/space/topic/get_works_by_topicid',
       {
@@ -242,11 +269,17 @@ export const topics = {
         timeout: NO_LIMIT,
       },
     );
+    return listPage(answer, workRows);
   },
   /** The phone's works lists: no cache-buster, fields in the phone's order. */
-  phoneWorks(c: Container, topicId: Literal, page: number, mine: boolean) {
+  phoneWorks(
+    c: Container,
+    topicId: Literal,
+    page: number,
+    mine: boolean,
+  ): Promise<ListPage<WorkRow> | undefined> {
     const m = me(c);
-    return topicRequest(
+    const answer = topicRequest(
       c,
       mine ? '/ypt/space/topic/get_my_works_by_topicid' : '/ypt/space/topic/get_works_by_topicid',
       {
@@ -261,6 +294,7 @@ export const topics = {
         timeout: NO_LIMIT,
       },
     );
+    return listPage(answer, workRows);
   },
   statTotals: (c: Container, topicId: Literal) =>
     topicRequest(c, '/ypt/space/topic/get_topic_stat_by_id', {
@@ -270,24 +304,30 @@ export const topics = {
     }),
   /** The phone's statistics rows: ten a page, fields in the phone's order. */
   phoneStatRows: (c: Container, topicId: Literal, page: number, order: StatOrder) =>
-    topicRequest(c, '/ypt/space/topic/get_topic_statlist_by_id', {
-      method: 'get',
-      values: { topic_id: topicId, page_num: page, page_size: 10, order, sort_type: 'desc' },
-      timeout: NO_LIMIT,
-    }),
+    listPage(
+      topicRequest(c, '/ypt/space/topic/get_topic_statlist_by_id', {
+        method: 'get',
+        values: { topic_id: topicId, page_num: page, page_size: 10, order, sort_type: 'desc' },
+        timeout: NO_LIMIT,
+      }),
+      statRows,
+    ),
   statRows: (c: Container, topicId: Literal, page: number, order: StatOrder) =>
-    topicRequest(c, '/ypt/space/topic/get_topic_statlist_by_id', {
-      method: 'get',
-      values: {
-        random_num: creatRandomNum(c),
-        page_num: page,
-        topic_id: topicId,
-        page_size: 20,
-        order,
-        sort_type: 'desc',
-      },
-      timeout: LIMIT,
-    }),
+    listPage(
+      topicRequest(c, '/ypt/space/topic/get_topic_statlist_by_id', {
+        method: 'get',
+        values: {
+          random_num: creatRandomNum(c),
+          page_num: page,
+          topic_id: topicId,
+          page_size: 20,
+          order,
+          sort_type: 'desc',
+        },
+        timeout: LIMIT,
+      }),
+      statRows,
+    ),
   ownClass: aboutMe('/ypt/space/topic/get_class_bystudentid'),
   ownGroups: aboutMe('/ypt/space/topic/get_group_bypersonid'),
   save: (c: Container, record: Values) =>

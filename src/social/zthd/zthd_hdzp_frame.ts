@@ -3,14 +3,14 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { common_openDocument } from '../../runtime/open_resource';
-import { createListPaging, pageOutcome } from '../../runtime/paging';
+import { createListPaging } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { showFailure } from '../../runtime/request';
 import { OPEN_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { fileAddress, lookUpResource, openResource, type Tile } from './files';
 import { inlineAudio } from './inline_audio';
 import { ADD_ZUOPIN_FRAME, CONTENT_FRAME, HD_WINDOW, inWindow, pageUrl } from './names';
-import { topics, workRows } from './requests';
+import { listOutcome, topics } from './requests';
 import { featuredFirst, tileKey, WORKS_STYLE, type WorkItem, workCard, workItem } from './work_card';
 
 // The works of an activity (view 2) or the user's own (view 3), featured first on every page. An mp3
@@ -35,11 +35,8 @@ export default definePage({
         const ret = await topics.phoneWorks(c, topicId, page, view === 3);
         cfg ??= await loadBaseConfig(c);
         const config = cfg;
-        return pageOutcome(
-          ret,
-          undefined,
-          (a) => featuredFirst(workRows(a)).map((row) => workItem(c, config, row)),
-          LIST_FAILED,
+        return listOutcome(ret, LIST_FAILED, (rows) =>
+          featuredFirst(rows).map((row) => workItem(c, config, row)),
         );
       },
       show(page, rows) {

@@ -4,14 +4,14 @@ import { loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { commonOpenWin } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../runtime/dialogs';
-import { createListPaging, pageOutcome } from '../../runtime/paging';
+import { createListPaging } from '../../runtime/paging';
 import { showFailure } from '../../runtime/request';
 import { DELETE_FAILED, DELETED } from '../../runtime/texts';
 import { fallback } from '../circle';
 import { DEFAULT_COVER } from './files';
 import { HD_WINDOW, INDEX_WINDOW, inWindow, pageUrl } from './names';
 import { me } from './params';
-import { type ActivityCard, activityCard, activityRows, topics } from './requests';
+import { type ActivityCard, activityCard, listOutcome, topics } from './requests';
 
 // The phone's activity list, ten a page, under the role, time and order filters of its window.
 
@@ -32,12 +32,7 @@ export default definePage({
         const role = role_flag;
         const ret = await topics.phoneList(c, { page, role_flag: role, new_hot_flag, time_flag });
         const cfg = await loadBaseConfig(c);
-        return pageOutcome(
-          ret,
-          undefined,
-          (a) => activityRows(a).map((row) => activityCard(c, cfg, row, role)),
-          LIST_FAILED,
-        );
+        return listOutcome(ret, LIST_FAILED, (rows) => rows.map((row) => activityCard(c, cfg, row, role)));
       },
       show(page, rows) {
         cards = page === 1 || !cards ? rows : [...cards, ...rows];

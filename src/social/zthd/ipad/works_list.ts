@@ -3,14 +3,14 @@ import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { common_openDocument } from '../../../runtime/open_resource';
-import { createListPaging, pageOutcome } from '../../../runtime/paging';
+import { createListPaging } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
 import { showFailure } from '../../../runtime/request';
 import { OPEN_FAILED_TRY_AGAIN } from '../../../runtime/texts';
 import { fileAddress, lookUpResource, openResource, type Tile } from '../files';
 import { inlineAudio } from '../inline_audio';
 import { decodeActivityParam, encodeWorkParam } from '../params';
-import { RUNNING, topics, workRows } from '../requests';
+import { listOutcome, RUNNING, topics } from '../requests';
 import { tileKey, WORKS_STYLE, type WorkItem, workCard, workItem } from '../work_card';
 import { DETAIL_WINDOW, inWindow, WORKS_DETAIL } from './names';
 
@@ -45,12 +45,7 @@ export function defineWorksList(opts: WorksListOptions): PageDefinition {
           const ret = await topics.works(c, activity.id, page, opts.mine);
           cfg ??= await loadBaseConfig(c);
           const config = cfg;
-          return pageOutcome(
-            ret,
-            undefined,
-            (a) => workRows(a).map((row) => workItem(c, config, row)),
-            LIST_FAILED,
-          );
+          return listOutcome(ret, LIST_FAILED, (rows) => rows.map((row) => workItem(c, config, row)));
         },
         show(page, rows) {
           items = page === 1 || !items ? rows : [...items, ...rows];

@@ -4,12 +4,12 @@ import { definePage } from '../../../platform/page';
 import { loadBaseConfig } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { createListPaging, pageOutcome } from '../../../runtime/paging';
+import { createListPaging } from '../../../runtime/paging';
 import { showFailure } from '../../../runtime/request';
 import { DELETE_FAILED_TRY_AGAIN, DELETED, DELETING } from '../../../runtime/texts';
 import { fallback } from '../../circle';
 import { DEFAULT_COVER } from '../files';
-import { type ActivityCard, activityCard, activityRows, topics } from '../requests';
+import { type ActivityCard, activityCard, listOutcome, topics } from '../requests';
 import { DETAIL_WINDOW, pageUrl } from './names';
 
 // The activity cards, ten a page, two a row, filtered by role, time state and order.
@@ -42,15 +42,11 @@ export default definePage({
         const role = role_flag;
         const ret = await topics.list(c, { page, role_flag: role, new_hot_flag, time_flag });
         const cfg = await loadBaseConfig(c);
-        return pageOutcome(
-          ret,
-          undefined,
-          (a) =>
-            activityRows(a).map((row) => {
-              const card = activityCard(c, cfg, row, role);
-              return { ...card, cover: card.cover || DEFAULT_COVER };
-            }),
-          LIST_FAILED,
+        return listOutcome(ret, LIST_FAILED, (rows) =>
+          rows.map((row) => {
+            const card = activityCard(c, cfg, row, role);
+            return { ...card, cover: card.cover || DEFAULT_COVER };
+          }),
         );
       },
       show(page, rows) {

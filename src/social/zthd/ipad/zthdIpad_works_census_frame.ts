@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../../platform/page';
-import { createListPaging, pageOutcome } from '../../../runtime/paging';
+import { createListPaging } from '../../../runtime/paging';
 import { type Envelope, showFailure, succeeded } from '../../../runtime/request';
 import { COLUMNS, isStatOrder, TOTALS } from '../hdjs_state';
 import { decodeActivityParam } from '../params';
-import { type StatOrder, type StatRow, statRows, topics } from '../requests';
+import { listOutcome, type StatOrder, type StatRow, topics } from '../requests';
 
 // The activity's totals and one row per participant, sorted by the chosen counter, highest first.
 
@@ -20,7 +20,7 @@ export default definePage({
     const paging = createListPaging<StatRow[]>(c, {
       async fetch(page) {
         const ret = await topics.statRows(c, activity.id, page, order);
-        return pageOutcome(ret, undefined, statRows, CENSUS_FAILED);
+        return listOutcome(ret, CENSUS_FAILED, (list) => list);
       },
       show(page, list) {
         rows = page === 1 || !rows ? list : [...rows, ...list];
