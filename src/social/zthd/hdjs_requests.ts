@@ -1,10 +1,10 @@
 import type { Container } from '../../platform/container';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import type { PageOutcome } from '../../runtime/paging';
-import { type Envelope, showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { DELETED, LOADING, STATS_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { type CommentRow, deleteComment } from '../comments_requests';
-import { listOutcome, type StatOrder, type StatRow, topics } from './requests';
+import { listOutcome, type StatOrder, type StatRow, type StatTotals, topics } from './requests';
 
 const DELETED_DELAY_MS = 2000;
 
@@ -14,12 +14,12 @@ export async function statsPage(
   topicId: string,
   page: number,
   order: StatOrder,
-): Promise<{ rows: PageOutcome<StatRow[]>; totals?: Envelope }> {
+): Promise<{ rows: PageOutcome<StatRow[]>; totals?: StatTotals }> {
   const ret = await topics.phoneStatRows(c, topicId, page, order);
   const rows = listOutcome(ret, STATS_FAILED_TRY_AGAIN, (list) => list);
   if ('failure' in rows) return { rows };
   const t = await topics.statTotals(c, topicId);
-  if (!succeeded(t)) return { rows: { failure: STATS_FAILED_TRY_AGAIN } };
+  if (!t) return { rows: { failure: STATS_FAILED_TRY_AGAIN } };
   return { rows, totals: t };
 }
 

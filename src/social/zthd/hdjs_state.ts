@@ -3,7 +3,7 @@ import { optionalRows, text } from '../../runtime/answer';
 import type { Envelope } from '../../runtime/request';
 import { literal } from '../circle';
 import type { CommentRow } from '../comments_requests';
-import type { StatOrder, StatRow } from './requests';
+import type { StatOrder, StatRow, StatTotals } from './requests';
 
 // What an activity's introduction and statistics show, and who may delete a comment of it.
 
@@ -63,7 +63,7 @@ interface HdjsState {
   topicFailed: boolean;
   expanded: boolean;
   order: StatOrder;
-  totals: Envelope | undefined;
+  totals: StatTotals | undefined;
   items: Item[] | undefined;
 }
 

@@ -13,7 +13,7 @@ import {
   TOTALS,
   topicAttachments,
 } from './hdjs_state';
-import type { StatOrder, StatRow } from './requests';
+import type { StatOrder, StatRow, StatTotals } from './requests';
 
 interface IntroActions {
   edit(): void;
@@ -77,13 +77,13 @@ function introView(s: Intro, on: IntroActions) {
 }
 
 function statView(
-  totals: Envelope | undefined,
+  totals: StatTotals | undefined,
   order: StatOrder,
   items: Item[] | undefined,
   sort: (o: StatOrder) => void,
 ) {
   return html`<div class="totals">
-      ${TOTALS.map(([k, label]) => html`<span id=${`total_${k}`}>${label}${totals ? String(totals[k] ?? '') : ''}</span>`)}
+      ${TOTALS.map(([k, label]) => html`<span id=${`total_${k}`}>${label}${totals ? totals[k] : ''}</span>`)}
     </div>
     <table>
       <thead><tr><th>姓名</th>${COLUMNS.map(
@@ -104,7 +104,7 @@ export function hdjsView(
     | { kind: 'intro'; intro: Intro; on: IntroActions }
     | {
         kind: 'stats';
-        totals?: Envelope;
+        totals?: StatTotals;
         order: StatOrder;
         items?: Item[];
         sort(o: StatOrder): void;

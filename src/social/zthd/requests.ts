@@ -72,6 +72,23 @@ export interface StatRow {
   comment_num: Literal;
 }
 
+/** An activity's totals, each as the server wrote it. */
+export interface StatTotals {
+  played_num: string;
+  works_num: string;
+  view_num: string;
+  praise_num: string;
+  comment_num: string;
+}
+
+const statTotals = (a: Envelope): StatTotals => ({
+  played_num: str(a.played_num),
+  works_num: str(a.works_num),
+  view_num: str(a.view_num),
+  praise_num: str(a.praise_num),
+  comment_num: str(a.comment_num),
+});
+
 /** The activities of a list's answer. */
 const activityRows = (a: Envelope): ActivityRow[] =>
   optionalRows(a.list).map((r) => ({
@@ -296,12 +313,15 @@ export const topics = {
     );
     return listPage(answer, workRows);
   },
-  statTotals: (c: Container, topicId: Literal) =>
-    topicRequest(c, '/ypt/space/topic/get_topic_stat_by_id', {
+  /** The activity's totals; undefined when the server failed or refused. */
+  async statTotals(c: Container, topicId: Literal): Promise<StatTotals | undefined> {
+    const a = await topicRequest(c, '/ypt/space/topic/get_topic_stat_by_id', {
       method: 'get',
       values: { random_num: creatRandomNum(c), page_num: 1, topic_id: topicId },
       timeout: LIMIT,
-    }),
+    });
+    return succeeded(a) ? statTotals(a) : undefined;
+  },
   /** The phone's statistics rows: ten a page, fields in the phone's order. */
   phoneStatRows: (c: Container, topicId: Literal, page: number, order: StatOrder) =>
     listPage(

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { createListPaging } from '../../../runtime/paging';
-import { type Envelope, showFailure, succeeded } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { COLUMNS, isStatOrder, TOTALS } from '../hdjs_state';
 import { decodeActivityParam } from '../params';
-import { listOutcome, type StatOrder, type StatRow, topics } from '../requests';
+import { listOutcome, type StatOrder, type StatRow, type StatTotals, topics } from '../requests';
 
 // The activity's totals and one row per participant, sorted by the chosen counter, highest first.
 
@@ -14,7 +14,7 @@ export default definePage({
   setup({ c, update }) {
     const activity = decodeActivityParam(c.env.pageParam.oparam_base64);
     let order: StatOrder = 'w';
-    let totals: Envelope | undefined;
+    let totals: StatTotals | undefined;
     let rows: StatRow[] | undefined;
 
     const paging = createListPaging<StatRow[]>(c, {
@@ -30,7 +30,7 @@ export default definePage({
 
     async function get_topic_stat_by_id() {
       const ret = await topics.statTotals(c, activity.id);
-      if (!succeeded(ret)) {
+      if (!ret) {
         showFailure(c, { text: CENSUS_FAILED });
         return;
       }
@@ -57,7 +57,7 @@ export default definePage({
         <div class="zthd-census">
           <h3>活动统计</h3>
           <div class="totals">
-            ${TOTALS.map(([k, label]) => html`<span>${label}<b id=${`total_${k}`}>${totals ? String(totals[k] ?? '') : ''}</b></span>`)}
+            ${TOTALS.map(([k, label]) => html`<span>${label}<b id=${`total_${k}`}>${totals ? totals[k] : ''}</b></span>`)}
           </div>
           <table>
             <thead>
