@@ -3,7 +3,7 @@ import { loadBaseConfig } from '../../runtime/base_config';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { openPicker } from '../../runtime/modules/open_picker';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { LOADING, OPEN_FAILED_TRY_AGAIN, SAVE_FAILED_TRY_AGAIN, SAVED, SAVING } from '../../runtime/texts';
 import { checkEditEnd } from './date_checks';
 import { openedEdit } from './edit_form_state';
@@ -20,7 +20,7 @@ import {
   type ReleaseOrg,
   updateRecord,
 } from './records';
-import { topics } from './requests';
+import { type ActivityDetails, topics } from './requests';
 import type { Entry } from './theme_form_state';
 
 // Editing an activity: everything shown as stored, only the end moved later and, for chosen
@@ -45,7 +45,7 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
     setup({ c, update }) {
       const activity = decodeActivityParam(c.env.pageParam.oparam_base64);
       const state = openedEdit();
-      const text = (k: string) => String(state.stored?.[k] ?? '');
+      const text = (k: keyof ActivityDetails) => String(state.stored?.[k] ?? '');
       const coverId = () => (text('thumb_id') === 'null' ? '' : text('thumb_id'));
       const coverUrl = () => (state.cfg && pictureOf(state.cfg, coverId(), windowSize(c))) || DEFAULT_COVER;
 
@@ -68,7 +68,7 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
         const ret = await topics.byId(c, activity.id);
         state.cfg = await loadBaseConfig(c);
         hideProgress(c);
-        if (!succeeded(ret)) {
+        if (!ret) {
           showFailure(c, { text: LOAD_FAILED });
           return;
         }

@@ -1,12 +1,12 @@
 import type { BaseConfig } from '../../runtime/base_config';
-import type { Envelope } from '../../runtime/request';
 import type { ChooserEntry, ParticipantKind, ReleaseOrg } from './records';
+import type { ActivityDetails } from './requests';
 
 // What the edit form holds between its loading and its saving.
 
 /** What the edit form shows: the activity as stored and what the user changed. */
 export interface EditState {
-  stored: Envelope | undefined;
+  stored: ActivityDetails | undefined;
   kind: ParticipantKind;
   /** The stored end; the end may only move later. */
   storedEnd: string;

@@ -4,6 +4,7 @@ import type { EditState } from './edit_form_state';
 import { DEFAULT_COVER } from './files';
 import { chooserView, FORM_STYLE, kindSelect } from './participants';
 import type { ChooserEntry } from './records';
+import type { ActivityDetails } from './requests';
 import { type Entry, storedEntries } from './theme_form_state';
 
 // The edit form as drawn: the activity as stored, read-only but for the end and the participants added.
@@ -24,7 +25,7 @@ interface EditActions {
 }
 
 export function editFormView(state: EditState, look: EditLook, on: EditActions): TemplateResult {
-  const text = (k: string) => String(state.stored?.[k] ?? '');
+  const text = (k: keyof ActivityDetails) => String(state.stored?.[k] ?? '');
   const entries = (): Entry[] => storedEntries(state.stored?.attachment);
   return html`${FORM_STYLE}
     <div class="zthd-form">

@@ -1,9 +1,8 @@
 import type { Literal } from '../../platform/container';
 import { optionalRows, text } from '../../runtime/answer';
-import type { Envelope } from '../../runtime/request';
 import { literal } from '../circle';
 import type { CommentRow } from '../comments_requests';
-import type { StatOrder, StatRow, StatTotals } from './requests';
+import type { ActivityDetails, StatOrder, StatRow, StatTotals } from './requests';
 
 // What an activity's introduction and statistics show, and who may delete a comment of it.
 
@@ -48,7 +47,7 @@ interface TopicAttachment {
   resource_title: string;
 }
 
-export const topicAttachments = (topic: Envelope | undefined): TopicAttachment[] =>
+export const topicAttachments = (topic: Pick<ActivityDetails, 'attachment'> | undefined): TopicAttachment[] =>
   optionalRows(topic?.attachment).map((r) => ({
     ...r,
     resource_id_int: literal(r.resource_id_int),
@@ -59,7 +58,7 @@ export const topicAttachments = (topic: Envelope | undefined): TopicAttachment[]
 interface HdjsState {
   /** The activity's author, who may delete any comment. */
   fb_person_id: string;
-  topic: Envelope | undefined;
+  topic: ActivityDetails | undefined;
   topicFailed: boolean;
   expanded: boolean;
   order: StatOrder;

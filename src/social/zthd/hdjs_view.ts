@@ -1,6 +1,5 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
-import type { Envelope } from '../../runtime/request';
 import { fallback } from '../circle';
 import { isReply } from '../comments_requests';
 import { DEFAULT_AVATAR, DEFAULT_COVER } from './files';
@@ -13,7 +12,7 @@ import {
   TOTALS,
   topicAttachments,
 } from './hdjs_state';
-import type { StatOrder, StatRow, StatTotals } from './requests';
+import type { ActivityDetails, StatOrder, StatRow, StatTotals } from './requests';
 
 interface IntroActions {
   edit(): void;
@@ -24,7 +23,7 @@ interface IntroActions {
 }
 
 interface Intro {
-  topic?: Envelope;
+  topic?: ActivityDetails;
   failed: boolean;
   cover: string;
   /** The session launched the activity. */
@@ -50,7 +49,7 @@ function commentView({ row, avatar, deletable }: CommentLine, on: IntroActions) 
 }
 
 function introView(s: Intro, on: IntroActions) {
-  const t = (k: string) => String(s.topic?.[k] ?? '');
+  const t = (k: keyof ActivityDetails) => String(s.topic?.[k] ?? '');
   const attachments = topicAttachments(s.topic);
   return html`${s.failed ? html`<div class="empty" id="no_topic">暂无活动</div>` : nothing}
     <div id="intro" ?hidden=${s.failed || !s.topic}>

@@ -72,6 +72,40 @@ export interface StatRow {
   comment_num: Literal;
 }
 
+/** An activity as stored: its texts as the server wrote them; kind, participants and attachments as sent. */
+export interface ActivityDetails {
+  name: string;
+  remarks: string;
+  start_time: string;
+  end_time: string;
+  address: string;
+  thumb_id: string;
+  person_name: string;
+  played_num: string;
+  works_num: string;
+  /** The author; "0" when the answer names none. */
+  person_id: string;
+  p_object: unknown;
+  release_org: unknown;
+  attachment: unknown;
+}
+
+const activityDetails = (a: Envelope): ActivityDetails => ({
+  name: str(a.name),
+  remarks: str(a.remarks),
+  start_time: str(a.start_time),
+  end_time: str(a.end_time),
+  address: str(a.address),
+  thumb_id: str(a.thumb_id),
+  person_name: str(a.person_name),
+  played_num: str(a.played_num),
+  works_num: str(a.works_num),
+  person_id: str(a.person_id, '0'),
+  p_object: a.p_object,
+  release_org: a.release_org,
+  attachment: a.attachment,
+});
+
 /** An activity's totals, each as the server wrote it. */
 export interface StatTotals {
   played_num: string;
@@ -242,12 +276,15 @@ export const topics = {
     });
     return listPage(answer, activityRows);
   },
-  byId: (c: Container, id: Literal) =>
-    topicRequest(c, '/ypt/space/topic/get_topic_by_id', {
+  /** The activity as stored; undefined when the server failed or refused. */
+  async byId(c: Container, id: Literal): Promise<ActivityDetails | undefined> {
+    const a = await topicRequest(c, '/ypt/space/topic/get_topic_by_id', {
       method: 'get',
       values: { random_num: creatRandomNum(c), id },
       timeout: NO_LIMIT,
-    }),
+    });
+    return succeeded(a) ? activityDetails(a) : undefined;
+  },
   /** True only when the server says so; a failure counts as false. */
   async permission(c: Container, topicId: Literal): Promise<boolean> {
     const m = me(c);

@@ -3,7 +3,7 @@ import { definePage } from '../../platform/page';
 import { common_openDocument } from '../../runtime/open_resource';
 import { createListPaging, type PageOutcome } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { OPEN_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { threads } from '../comments_requests';
 import { commentLines } from './comment_lines';
@@ -52,7 +52,7 @@ export default definePage({
 
     async function getTopic() {
       const ret = await topics.byId(c, topicId);
-      if (!succeeded(ret)) {
+      if (!ret) {
         state.topicFailed = true;
         update();
         showFailure(c, { text: TOPIC_FAILED });
@@ -60,7 +60,7 @@ export default definePage({
       }
       state.topicFailed = false;
       state.topic = ret;
-      state.fb_person_id = String(ret.person_id ?? '0');
+      state.fb_person_id = ret.person_id;
       update();
       paging.initData(1);
     }

@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../../platform/container';
-import type { Envelope } from '../../../runtime/request';
 import { commonRemoveExpression } from '../../../runtime/typed_text';
 import { fallback } from '../../circle';
 import { type CommentRow, isReply } from '../../comments_requests';
 import { DEFAULT_AVATAR, DEFAULT_COVER } from '../files';
 import { answersAnother, topicAttachments } from '../hdjs_state';
+import type { ActivityDetails } from '../requests';
 
 export const MAX_COMMENT = 500;
 
@@ -27,7 +27,7 @@ interface Intro {
   name: string;
   cover: string;
   editable: boolean;
-  details?: Envelope;
+  details?: ActivityDetails;
   comments?: IntroComment[];
 }
 
@@ -59,7 +59,7 @@ function commentView(r: IntroComment, on: IntroActions) {
 /** The activity's data and attachments, the comment input and the discussion. */
 export function introView(v: Intro, on: IntroActions) {
   const { details, comments } = v;
-  const d = (k: string) => String(details?.[k] ?? '');
+  const d = (k: keyof ActivityDetails) => String(details?.[k] ?? '');
   const attachments = topicAttachments(details);
   return html`<style>
           .zthd-intro { padding: 12px; background: #fff; min-height: 100%; font-size: 14px; }

@@ -4,7 +4,7 @@ import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from
 import { common_openDocument } from '../../../runtime/open_resource';
 import { createListPaging } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
-import { type Envelope, showFailure, succeeded } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import {
   DELETE_COMMENT_FAILED,
   DELETED,
@@ -17,7 +17,7 @@ import { deleteComment, saveComment, threads } from '../../comments_requests';
 import { commentLines } from '../comment_lines';
 import { DEFAULT_AVATAR, lookUpResource, openResource, pictureOf, windowSize } from '../files';
 import { decodeActivityParam, me } from '../params';
-import { topics } from '../requests';
+import { type ActivityDetails, topics } from '../requests';
 import { type IntroComment, introView } from './intro_view';
 import { DETAIL_WINDOW, EDIT_FRAME, inWindow, pageUrl, SAVED_DELAYS_MS } from './names';
 
@@ -33,14 +33,14 @@ export default definePage({
     const mine = me(c);
     // The tablet lists this thread by GET.
     const thread = { ...threads.activity(activity.id), listByPost: false };
-    let details: Envelope | undefined;
+    let details: ActivityDetails | undefined;
     let comments: IntroComment[] | undefined;
 
     async function get_topic_by_id() {
       showSelfProgress(c, LOADING);
       const ret = await topics.byId(c, activity.id);
       hideProgress(c);
-      if (!succeeded(ret)) {
+      if (!ret) {
         showFailure(c, { text: DETAIL_FAILED });
         return;
       }
