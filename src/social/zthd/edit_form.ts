@@ -119,8 +119,8 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
           return;
         }
         showSelfProgress(c, SAVING);
-        const ret = await topics.update(c, updateRecord(c, activity.id, state.end, org));
-        afterSave(c, ret, {
+        const saved = await topics.update(c, updateRecord(c, activity.id, state.end, org));
+        afterSave(c, saved, {
           texts: { failed: SAVE_FAILED_TRY_AGAIN, done: SAVED },
           reload: () => inFrame(c, DETAIL_WINDOW, DETAIL_FRAME, opts.reload),
           close: () => inWindow(c, DETAIL_WINDOW, 'back'),

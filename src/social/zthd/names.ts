@@ -2,7 +2,7 @@ import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
-import { type Envelope, showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 
 // The phone theme activities' pages, their addresses, and the calls every activity page makes into another.
 
@@ -25,11 +25,11 @@ export const SAVED_DELAYS_MS = { reload: 2900, clear: 3000 } as const;
 /** The end of a form's save: a refusal says `failed` and keeps the form; a success says `done` on reloading. */
 export function afterSave(
   c: Container,
-  ret: Envelope | undefined,
+  saved: boolean,
   o: { texts: { failed: string; done: string }; reload: () => void; close: () => void },
 ): void {
   const { texts, reload, close } = o;
-  if (!succeeded(ret)) {
+  if (!saved) {
     hideProgress(c);
     showFailure(c, { text: texts.failed });
     return;

@@ -388,9 +388,9 @@ export const topics = {
   ownClass: aboutMe('/ypt/space/topic/get_class_bystudentid'),
   ownGroups: aboutMe('/ypt/space/topic/get_group_bypersonid'),
   save: (c: Container, record: Values) =>
-    topicRequest(c, '/ypt/space/topic/save_topic', { method: 'post', values: record, timeout: LIMIT }),
+    topicChange(c, '/ypt/space/topic/save_topic', { values: record, timeout: LIMIT }),
   update: (c: Container, record: Values) =>
-    topicRequest(c, '/ypt/space/topic/update_topic', { method: 'post', values: record, timeout: LIMIT }),
+    topicChange(c, '/ypt/space/topic/update_topic', { values: record, timeout: LIMIT }),
 };
 
 /** The chooser's entries, with whether the group lookup failed (the class alone is then offered). */
@@ -427,7 +427,7 @@ const workChange = (path: string) => (c: Container, worksId: Literal) =>
 
 export const works = {
   save: (c: Container, record: Values) =>
-    topicRequest(c, '/ypt/space/topic/save_works', { method: 'post', values: record, timeout: LIMIT }),
+    topicChange(c, '/ypt/space/topic/save_works', { values: record, timeout: LIMIT }),
   byId: (c: Container, worksId: Literal) =>
     topicRequest(c, '/ypt/space/topic/get_works_by_id', {
       method: 'get',
