@@ -106,6 +106,29 @@ const activityDetails = (a: Envelope): ActivityDetails => ({
   attachment: a.attachment,
 });
 
+/** A work as stored: its texts as the server wrote them; its mark, attachments and pictures as sent. */
+export interface WorkDetails {
+  person_id: string;
+  person_name: string;
+  create_time: string;
+  name: string;
+  content: string;
+  is_boutique: unknown;
+  attachment: unknown;
+  thumb_ids: unknown;
+}
+
+const workDetails = (a: Envelope): WorkDetails => ({
+  person_id: str(a.person_id),
+  person_name: str(a.person_name),
+  create_time: str(a.create_time),
+  name: str(a.name),
+  content: str(a.content),
+  is_boutique: a.is_boutique,
+  attachment: a.attachment,
+  thumb_ids: a.thumb_ids,
+});
+
 /** An activity's totals, each as the server wrote it. */
 export interface StatTotals {
   played_num: string;
@@ -428,12 +451,15 @@ const workChange = (path: string) => (c: Container, worksId: Literal) =>
 export const works = {
   save: (c: Container, record: Values) =>
     topicChange(c, '/ypt/space/topic/save_works', { values: record, timeout: LIMIT }),
-  byId: (c: Container, worksId: Literal) =>
-    topicRequest(c, '/ypt/space/topic/get_works_by_id', {
+  /** The work as stored; undefined when the server failed or refused. */
+  async byId(c: Container, worksId: Literal): Promise<WorkDetails | undefined> {
+    const a = await topicRequest(c, '/ypt/space/topic/get_works_by_id', {
       method: 'get',
       values: workFields(c, worksId),
       timeout: NO_LIMIT,
-    }),
+    });
+    return succeeded(a) ? workDetails(a) : undefined;
+  },
   praise: (c: Container, worksId: Literal) =>
     topicChange(c, '/ypt/space/topic/praise_works', {
       values: workFields(c, worksId),

@@ -1,6 +1,6 @@
 import type { BaseConfig } from '../../runtime/base_config';
-import type { Envelope } from '../../runtime/request';
 import type { CommentRow } from '../comments_requests';
+import type { WorkDetails } from './requests';
 
 // What a work's detail shows of its discussion, on a phone and on a tablet alike, and who may do what.
 
@@ -36,7 +36,7 @@ export const praisersLine = (praisers: readonly string[] | undefined) =>
 
 /** What the phone's work page shows. */
 interface WorkPageState {
-  work: Envelope | undefined;
+  work: WorkDetails | undefined;
   featured: boolean;
   praised: boolean;
   praisers: string[] | undefined;

@@ -1,17 +1,17 @@
 import { html, nothing } from 'lit-html';
 import type { BaseConfig } from '../../runtime/base_config';
-import type { Envelope } from '../../runtime/request';
 import { fallback } from '../circle';
 import { isReply } from '../comments_requests';
 import { attachmentsOf, bodyAttachment, DEFAULT_AVATAR, FEATURED_MARK, type windowSize } from './files';
 import type { InlineAudio } from './inline_audio';
+import type { WorkDetails } from './requests';
 import { type BodyAttachment, bodyTileView } from './work_card';
 import { type CommentItem, praisersLine, type workRoles } from './work_detail_state';
 
 // The phone's work detail: the work, the praise bar, the praisers and the comments.
 
 interface Discussion {
-  work?: Envelope;
+  work?: WorkDetails;
   featured: boolean;
   praised: boolean;
   praisers?: string[];
@@ -53,7 +53,7 @@ function commentView(r: CommentItem, on: WorkActions) {
   </li>`;
 }
 
-function bodyView(d: Discussion, w: Envelope, s: Seen & { cfg: BaseConfig }, on: WorkActions) {
+function bodyView(d: Discussion, w: WorkDetails, s: Seen & { cfg: BaseConfig }, on: WorkActions) {
   const config = s.cfg;
   const r = s.roles;
   return html`<div class="author">

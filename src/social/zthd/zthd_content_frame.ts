@@ -4,7 +4,7 @@ import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { common_openDocument } from '../../runtime/open_resource';
 import { commonScrollBottomReload, createListPaging } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { showFailure, succeeded } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { LOADING, OPEN_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { type CommentRow, threads } from '../comments_requests';
 import { praise } from '../praise_requests';
@@ -64,7 +64,7 @@ export default definePage({
     async function loadZpContentData() {
       showSelfProgress(c, LOADING);
       const ret = await works.byId(c, worksId);
-      if (!succeeded(ret)) {
+      if (!ret) {
         hideProgress(c);
         showFailure(c, { text: WORK_FAILED });
         return;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { WorkDetails } from '../requests';
 import { praisersLine } from '../work_detail_state';
 import {
   commentCounted,
@@ -18,7 +19,9 @@ describe('the tablet work detail', () => {
     [false, false],
     [undefined, false],
   ])('is_boutique %s marks it featured: %s', (mark, featured) => {
-    const d = workLoaded(openedWork({ praise: 0, comment: 0, views: 4 }), { is_boutique: mark });
+    const d = workLoaded(openedWork({ praise: 0, comment: 0, views: 4 }), {
+      is_boutique: mark,
+    } as WorkDetails);
     expect(d.featured).toBe(featured);
     expect(d.counts.views).toBe(5);
   });

@@ -1,4 +1,4 @@
-import type { Envelope } from '../../../runtime/request';
+import type { WorkDetails } from '../requests';
 import { type CommentItem, withPage } from '../work_detail_state';
 
 // What the tablet's work detail shows, and how an answer or a choice changes it.
@@ -6,7 +6,7 @@ import { type CommentItem, withPage } from '../work_detail_state';
 export interface WorkDetail {
   counts: { praise: number; comment: number; views: number };
   praised: boolean;
-  work?: Envelope;
+  work?: WorkDetails;
   featured: boolean;
   /** Unset until asked; the names of the praisers. */
   praisers?: string[];
@@ -21,7 +21,7 @@ export const openedWork = (counts: WorkDetail['counts']): WorkDetail => ({
 });
 
 /** The work arrived: it is marked featured by `is_boutique`, and seen once more. */
-export const workLoaded = (d: WorkDetail, work: Envelope): WorkDetail => ({
+export const workLoaded = (d: WorkDetail, work: WorkDetails): WorkDetail => ({
   ...d,
   work,
   featured: work.is_boutique === true || Number(work.is_boutique) > 0,
@@ -49,7 +49,7 @@ export const mayDeleteComment = (viewer: string, commenter: unknown, author: unk
   [String(commenter), String(author ?? ''), launcher].map(Number).includes(Number(viewer));
 
 /** The work's pictures, stored as a JSON list of file names. */
-export function thumbsOf(work: Envelope | undefined): string[] {
+export function thumbsOf(work: Pick<WorkDetails, 'thumb_ids'> | undefined): string[] {
   try {
     const v: unknown = JSON.parse(String(work?.thumb_ids || '[]'));
     return Array.isArray(v) ? v.map(String) : [];

@@ -1,7 +1,6 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import type { BaseConfig } from '../../../runtime/base_config';
-import type { Envelope } from '../../../runtime/request';
 import { fallback } from '../../circle';
 import { isReply } from '../../comments_requests';
 import {
@@ -14,6 +13,7 @@ import {
   type windowSize,
 } from '../files';
 import type { InlineAudio } from '../inline_audio';
+import type { WorkDetails } from '../requests';
 import { type BodyAttachment, bodyTileView } from '../work_card';
 import { type CommentItem, praisersLine } from '../work_detail_state';
 import { thumbsOf, type WorkDetail } from './works_detail_state';
@@ -53,7 +53,7 @@ function commentView(r: CommentItem, on: WorkActions) {
   </li>`;
 }
 
-function bodyView(d: WorkDetail, w: Envelope, s: Seen, on: WorkActions) {
+function bodyView(d: WorkDetail, w: WorkDetails, s: Seen, on: WorkActions) {
   const { launcher } = s;
   return html`<div class="author">
       <img class="avatar" src=${s.avatar || DEFAULT_AVATAR} alt="" @error=${fallback(DEFAULT_AVATAR)} />

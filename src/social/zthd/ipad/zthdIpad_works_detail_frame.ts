@@ -4,7 +4,7 @@ import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { common_openDocument } from '../../../runtime/open_resource';
 import { commonScrollBottomReload, createListPaging } from '../../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../../runtime/photo_browser';
-import { showFailure, succeeded } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { OPEN_FAILED_TRY_AGAIN } from '../../../runtime/texts';
 import { praise } from '../../praise_requests';
 import { DEFAULT_AVATAR, fileAddress, lookUpResource, openResource, pictureOf, windowSize } from '../files';
@@ -85,7 +85,7 @@ export default definePage({
 
     async function loadWork() {
       const ret = await works.byId(c, param.works_id);
-      if (!succeeded(ret)) {
+      if (!ret) {
         showFailure(c, { text: WORK_FAILED });
         return;
       }
