@@ -4,7 +4,6 @@ import { type BaseConfig, resizeSuffix } from '../../runtime/base_config';
 import { hideProgress } from '../../runtime/dialogs';
 import { common_openResource } from '../../runtime/open_resource';
 import { packageFileUrl } from '../../runtime/package_files';
-import type { Envelope } from '../../runtime/request';
 import { commonGetResInfo } from '../../runtime/resource_info';
 import { text as str } from '../../runtime/text';
 
@@ -154,25 +153,40 @@ export function bodyAttachment(cfg: BaseConfig, a: Attachment, size: Size): Body
 
 // ---- opening attachments --------------------------------------------------------------------
 
+/** A stored resource as the opener and the inline player take it. */
+interface Resource {
+  resource_format: string;
+  file_id: string;
+  resource_title: string;
+  m3u8_status: string;
+}
+
 /** The resource of an attachment, with the indicator shown while it is looked up; nothing when it fails. */
 export async function lookUpResource(
   c: Container,
   ids: { resource_id_int?: string | number; resource_info_id?: string | number },
-): Promise<Envelope | undefined> {
+): Promise<Resource | undefined> {
   const answer = await commonGetResInfo(c, { ...ids, is_show_tip: true });
   hideProgress(c);
-  return answer;
+  return answer
+    ? {
+        resource_format: str(answer.resource_format),
+        file_id: str(answer.file_id),
+        resource_title: str(answer.resource_title),
+        m3u8_status: str(answer.m3u8_status),
+      }
+    : undefined;
 }
 
 /** Hands a resource to the opener; the window's back state becomes `picBack` while a picture is shown. */
-export function openResource(c: Container, resource: Envelope, winName: string, picBack: string): void {
+export function openResource(c: Container, resource: Resource, winName: string, picBack: string): void {
   common_openResource.open_new(
     c,
     JSON.stringify({
-      res_type: str(resource.resource_format),
-      res_path: str(resource.file_id),
-      res_title: str(resource.resource_title),
-      m3u8_status: str(resource.m3u8_status),
+      res_type: resource.resource_format,
+      res_path: resource.file_id,
+      res_title: resource.resource_title,
+      m3u8_status: resource.m3u8_status,
       winName,
       setBackFun: scriptCall('reBackType', 'voice'),
       backFun: scriptCall('back'),
