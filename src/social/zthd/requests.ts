@@ -408,8 +408,6 @@ export const topics = {
       }),
       statRows,
     ),
-  ownClass: aboutMe('/ypt/space/topic/get_class_bystudentid'),
-  ownGroups: aboutMe('/ypt/space/topic/get_group_bypersonid'),
   save: (c: Container, record: Values) =>
     topicChange(c, '/ypt/space/topic/save_topic', { values: record, timeout: LIMIT }),
   update: (c: Container, record: Values) =>
@@ -422,11 +420,14 @@ interface ChooserAnswer {
   groupsFailed: boolean;
 }
 
+const ownClass = aboutMe('/ypt/space/topic/get_class_bystudentid');
+const ownGroups = aboutMe('/ypt/space/topic/get_group_bypersonid');
+
 /** The user's class, then his groups; undefined when the class lookup failed. */
 export async function askChooser(c: Container): Promise<ChooserAnswer | undefined> {
-  const cls = await topics.ownClass(c);
+  const cls = await ownClass(c);
   if (!succeeded(cls)) return undefined;
-  const groups = await topics.ownGroups(c);
+  const groups = await ownGroups(c);
   const groupsFailed = !succeeded(groups);
   return { entries: chooserEntries(cls, groupsFailed ? undefined : groups), groupsFailed };
 }
