@@ -9,18 +9,9 @@ import type { Values } from '../../runtime/request';
 import { showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import type { viewerRequests } from './course_viewer_requests';
-import {
-  clockOf,
-  clockRuns,
-  credited,
-  nextCredit,
-  resources,
-  type StudyClock,
-  type VideoRow,
-  videoRows,
-} from './course_viewer_state';
+import { clockRuns, credited, nextCredit, type StudyClock, type VideoRow } from './course_viewer_state';
 import type { Comment } from './course_viewer_view';
-import { listOrInfo, OFFLINE_TEXT, type PortalList, personId } from './portal';
+import { OFFLINE_TEXT, type PortalList, personId } from './portal';
 
 // What the course viewer does by its kind: the course and its videos, the comment thread, and the
 // study-time timer that credits whole intervals while the page is open.
@@ -116,11 +107,9 @@ async function tipOfUpdate(w: CourseViewer) {
 
 // ---- the course ----
 async function fillVideo(w: CourseViewer, name: string, id: Literal) {
-  const { c } = w;
-  const ret = await w.requests.resource(id);
-  const list = ret && listOrInfo(c, ret);
-  if (!list) return;
-  w.state.videos.push(...videoRows(name, list));
+  const videos = await w.requests.resource(name, id);
+  if (!videos) return;
+  w.state.videos.push(...videos);
   w.update();
 }
 
@@ -128,15 +117,15 @@ export async function fillResource(w: CourseViewer) {
   const { c, rule, state } = w;
   const got = await w.requests.detail(rule.detailPath, rule.detailValues(c, w.pxbId));
   if (!got) return;
-  if (!got.info) {
-    showFailure(c, { text: text(got.answer.info) });
+  if ('refused' in got) {
+    showFailure(c, { text: got.refused });
     return;
   }
   state.info = got.info;
   w.update();
-  for (const r of resources(got.answer.list)) fillVideo(w, r.name, r.id);
+  for (const r of got.resources) fillVideo(w, r.name, r.id);
   state.kc_ly = text(got.info.FROM_SYSTEM);
-  state.clock = clockOf(got.answer);
+  state.clock = got.clock;
   executeTime(w);
 }
 

@@ -1,17 +1,16 @@
 import type { Container, Literal } from '../../platform/container';
 import { firstRow, type Row } from '../../runtime/answer';
-import type { Envelope, Values } from '../../runtime/request';
+import type { Values } from '../../runtime/request';
 import { text } from '../../runtime/text';
-import { PAGE_SIZE, personId, portalAsk } from './portal';
+import { clockOf, resources, type StudyClock, type VideoRow, videoRows } from './course_viewer_state';
+import { listOrInfo, PAGE_SIZE, personId, portalAsk } from './portal';
 
-// The course viewer's portal requests. Each answers the whole answer or what the viewer reads of it;
-// nothing when no answer arrived.
+// The course viewer's portal requests. Each answers what the viewer reads of the answer (the comments'
+// page the whole answer); nothing when no answer arrived.
 
-interface CourseDetail {
-  /** The course's first record, none when the answer holds none. */
-  info: Row | undefined;
-  answer: Envelope;
-}
+/** The course: its first record, its resources and its study clock; without a record, the server's reason. */
+type CourseDetail =
+  { refused: string } | { info: Row; resources: ReturnType<typeof resources>; clock: StudyClock };
 
 type Sent = { refused: string } | { createtime: string };
 
@@ -19,10 +18,17 @@ export function viewerRequests(c: Container, kc_id: string, pxb_id: string) {
   return {
     detail: async (path: string, values: Values): Promise<CourseDetail | undefined> => {
       const ret = await portalAsk(c, path, { kc_id, ...values });
-      return ret && { info: firstRow(ret.kcxx), answer: ret };
+      if (!ret) return undefined;
+      const info = firstRow(ret.kcxx);
+      if (!info) return { refused: text(ret.info) };
+      return { info, resources: resources(ret.list), clock: clockOf(ret) };
     },
-    /** The resource's elements. */
-    resource: (id: Literal) => portalAsk(c, '/yx/mycourse/viewTheResource', { id }),
+    /** The videos of the resource of the name; an answer without a list tells its `info` and gives none. */
+    resource: async (name: string, id: Literal): Promise<VideoRow[] | undefined> => {
+      const ret = await portalAsk(c, '/yx/mycourse/viewTheResource', { id });
+      const list = ret && listOrInfo(c, ret);
+      return list && videoRows(name, list);
+    },
     /** Any answer counts as accepted: true then. */
     credit: async (time: number, ljsj_has: string, studyType: 1 | 2) => {
       const values: Values = { person_id: personId(c), time, ljsj_has, studyType, kc_id };

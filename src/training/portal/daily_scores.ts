@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
-import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { listOrInfo, openPortalWin, PORTAL_STYLE, portalLoad } from './portal';
+import { openPortalWin, PORTAL_STYLE } from './portal';
+import { lessonTraineesOf, type Trainee } from './roll_requests';
 
 // The class teacher's daily scoring: the trainees of one lesson with their sign-in state; a tap opens
 // a trainee's evaluation.
@@ -20,12 +20,6 @@ export function rollState(isqd: unknown): { text: string; colour: string } | und
   return undefined;
 }
 
-interface Trainee {
-  person_id?: Literal;
-  person_name?: string;
-  isqd?: Literal;
-}
-
 export const lessonTrainees = definePage({
   setup({ c, update }) {
     const param = c.env.pageParam;
@@ -36,7 +30,7 @@ export const lessonTrainees = definePage({
         pxb_id: text('pxb_id'),
         kc_id: param.kc_id,
         kj_id: param.kj_id,
-        person_id: t.person_id ?? '',
+        person_id: t.person_id,
       });
     return {
       view: () => html`${PORTAL_STYLE}
@@ -49,7 +43,7 @@ export const lessonTrainees = definePage({
               const state = rollState(t.isqd);
               return html`<div class="yx-row yx-trainee" @click=${() => openPj(t)}>
                 <div>
-                  <div class="yx-line">学员姓名：${t.person_name ?? ''}</div>
+                  <div class="yx-line">学员姓名：${t.person_name}</div>
                   <div class="yx-line">序号：${i + 1}</div>
                   <div class="yx-line">签到状态 ：${
                     state
@@ -63,10 +57,7 @@ export const lessonTrainees = definePage({
           </div>
         </div>`,
       async ready() {
-        const values = { pxb_id: text('pxb_id'), xxkc_id: text('kc_id'), xxkcsj_id: text('kj_id') };
-        const ret = await portalLoad(c, '/yx/bindpxb/xxkjqdDetail', values, 'alert');
-        if (ret === undefined) return;
-        const list = listOrInfo(c, ret);
+        const list = await lessonTraineesOf(c, text('pxb_id'), text('kc_id'), text('kj_id'));
         if (!list) return;
         trainees = list;
         update();

@@ -1,16 +1,10 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { popAlert } from '../../runtime/dialogs';
-import { showFailure } from '../../runtime/request';
-import { PORTAL_STYLE, personId, portalAsk, portalSaver } from './portal';
+import { type Homework, homeworkById } from './homework_requests';
+import { PORTAL_STYLE, personId, portalSaver } from './portal';
 
 // Writing one of the trainee's homework.
-
-export interface Homework {
-  HW_NAME?: string;
-  HW_NR?: string;
-  CREATETIME?: string;
-}
 
 export const homeworkWriter = definePage({
   setup({ c, update, $ }) {
@@ -32,19 +26,15 @@ export const homeworkWriter = definePage({
       view: () => html`${PORTAL_STYLE}
         <div class="yx" style="padding:12px">
           <h3>作业</h3>
-          <p id="hwText">${hw?.HW_NR ?? ''}</p>
+          <p id="hwText">${hw?.content ?? ''}</p>
           <textarea id="answer" rows="10" style="width:100%;box-sizing:border-box" .value=${answer}></textarea>
           <button id="save" type="button" @click=${save}>保存</button>
         </div>`,
       async ready() {
-        const ret = await portalAsk(c, '/yx/homework/getHwById', { hw_id });
-        if (ret === undefined) return;
-        if (!ret.hw || typeof ret.hw !== 'object') {
-          showFailure(c, { text: String(ret.info ?? '') });
-          return;
-        }
-        hw = ret.hw as Homework;
-        answer = String(ret.answer ?? '');
+        const got = await homeworkById(c, hw_id);
+        if (got === undefined) return;
+        hw = got.hw;
+        answer = got.answer;
         update();
       },
     };

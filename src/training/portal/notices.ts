@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { showFailure } from '../../runtime/request';
+import { type Notice, noticeById } from './notices_requests';
 import { defineClassList } from './paged_list';
-import { openPortalWin, PAGE_SIZE, PORTAL_STYLE, personId, portalAsk } from './portal';
+import { openPortalWin, PAGE_SIZE, PORTAL_STYLE, personId } from './portal';
 
 // The notices of a training class, page by page, and one notice.
 
@@ -49,12 +49,6 @@ export const noticeList = defineClassList<NoticeRow>((c) => {
   };
 });
 
-interface Notice {
-  title?: string;
-  createtime?: string;
-  content?: string;
-}
-
 export const noticePage = definePage({
   setup({ c, update }) {
     let notice: Notice | undefined;
@@ -67,15 +61,8 @@ export const noticePage = definePage({
           <div id="noticeList"></div>
         </div>`,
       async ready() {
-        const ret = await portalAsk(c, '/yx/pxgg/pxggDetail', {
-          notice_id: String(c.env.pageParam.notice_id ?? ''),
-        });
-        if (ret === undefined) return;
-        const found = ret.notice as Notice | undefined;
-        if (!found || typeof found !== 'object') {
-          showFailure(c, { text: String(ret.info ?? '') });
-          return;
-        }
+        const found = await noticeById(c, String(c.env.pageParam.notice_id ?? ''));
+        if (found === undefined) return;
         notice = found;
         update();
       },

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { optionalRows, type Row } from '../../runtime/answer';
+import { type Lesson, offlineCourseDetail } from './offline_courses_requests';
 import { defineClassList } from './paged_list';
-import { openPortalWin, PAGE_SIZE, PORTAL_STYLE, personId, portalAsk } from './portal';
+import { openPortalWin, PAGE_SIZE, PORTAL_STYLE, personId } from './portal';
 
 // Offline courses of training classes: the trainee's courses page by page, the class teacher's courses
 // (page 1), and the course page with its facts and timetable, whose lessons lead the class teacher on to
@@ -74,9 +74,6 @@ export function defineOfflineCourses(kind: OfflineListKind): PageDefinition {
   });
 }
 
-/** A lesson of an offline course: its id and its times xxkc_kssj and xxkc_jssj. */
-export type Lesson = Row;
-
 /** The course page: facts from the page parameters, then the timetable; `scoring` lets a lesson open its scores. */
 export function defineOfflineCourse(scoring: boolean): PageDefinition {
   return definePage({
@@ -91,7 +88,7 @@ export function defineOfflineCourse(scoring: boolean): PageDefinition {
           kc_id: param.kc_id,
           kc_name: text('kc_name'),
           pxb_id: text('pxb_id'),
-          kj_id: lesson.id ?? '',
+          kj_id: lesson.id,
           kc_zjr: text('kc_zjr'),
           kc_dd: text('kc_dd'),
         });
@@ -112,15 +109,15 @@ export function defineOfflineCourse(scoring: boolean): PageDefinition {
                   class="yx-row yx-lesson"
                   @click=${scoring ? () => kjDetail(l) : nothing}
                 >
-                  第${i + 1}节:${l.xxkc_kssj ?? ''}——${l.xxkc_jssj ?? ''}
+                  第${i + 1}节:${l.start}——${l.end}
                 </div>`,
               )}
             </div>
           </div>`,
         async ready() {
-          const ret = await portalAsk(c, '/yx/xxpx/xxkcDetail', { id: text('kc_id') });
-          if (ret === undefined) return;
-          lessons = optionalRows(ret.xxkjList);
+          const detail = await offlineCourseDetail(c, text('kc_id'));
+          if (detail === undefined) return;
+          lessons = detail.lessons;
           update();
         },
       };

@@ -70,6 +70,11 @@ export async function portalLoad(
   return ret;
 }
 
+/** What a form's save answered: the id the server gave the saved record, when it gave one. */
+interface Saved {
+  id: string | undefined;
+}
+
 /**
  * A form's save, one at a time: a tap while one is on its way does nothing. A refusal toasts the
  * server's reason; a success runs `saved`, then toasts SAVED_TEXT.
@@ -80,7 +85,7 @@ export function portalSaver(c: Container, path: string) {
     get busy(): boolean {
       return saving;
     },
-    async save(values: Values, saved: (ret: Envelope) => void = () => {}): Promise<void> {
+    async save(values: Values, saved: (answer: Saved) => void = () => {}): Promise<void> {
       if (saving) return;
       saving = true;
       const ret = await portalAsk(c, path, values);
@@ -90,7 +95,7 @@ export function portalSaver(c: Container, path: string) {
         showFailure(c, { text: String(ret.info ?? '') });
         return;
       }
-      saved(ret);
+      saved({ id: ret.id === undefined || ret.id === null ? undefined : String(ret.id) });
       popToast(c, SAVED);
     },
   };

@@ -1,9 +1,7 @@
 import { html } from 'lit-html';
-import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import type { Envelope } from '../../runtime/request';
-import { showFailure } from '../../runtime/request';
-import { PORTAL_STYLE, personId, portalAsk, portalSaver } from './portal';
+import { PORTAL_STYLE, personId, portalSaver } from './portal';
+import { evaluationSoFar } from './pspj_requests';
 
 // One trainee's evaluation at a lesson by the class teacher.
 
@@ -13,12 +11,6 @@ const GRADES = [
   { value: 3, text: '中' },
   { value: 4, text: '差' },
 ] as const;
-
-interface Evaluation {
-  ID?: Literal;
-  PF?: Literal;
-  PY?: string;
-}
 
 export const lessonEvaluation = definePage({
   setup({ c, update, $ }) {
@@ -41,8 +33,8 @@ export const lessonEvaluation = definePage({
         ifupdate,
         pfr_id: personId(c),
       };
-      saver.save(values, (ret) => {
-        pspfId = String(ret.id ?? pspfId);
+      saver.save(values, (saved) => {
+        pspfId = saved.id ?? pspfId;
         ifupdate = 1;
       });
     };
@@ -57,20 +49,11 @@ export const lessonEvaluation = definePage({
           <button id="save" type="button" @click=${save}>保存</button>
         </div>`,
       async ready() {
-        const values = { xxkcsj_id: text('kj_id'), person_id: text('person_id') };
-        // The answer is a bare list; its first element, when it has an `ID`, is the evaluation so far.
-        // The answer is a bare list; anything else carries the reason.
-        const ret: unknown = await portalAsk(c, '/yx/bindpxb/findPspfByPKId', values);
-        if (ret === undefined) return;
-        if (!Array.isArray(ret)) {
-          showFailure(c, { text: String((ret as Envelope | null)?.info ?? '') });
-          return;
-        }
-        const first = ret[0] as Evaluation | undefined;
-        if (!first?.ID) return;
-        pspfId = String(first.ID);
-        pf = GRADES.some((g) => String(g.value) === String(first.PF)) ? String(first.PF) : '1';
-        py = String(first.PY ?? '');
+        const first = await evaluationSoFar(c, text('kj_id'), text('person_id'));
+        if (!first) return;
+        pspfId = first.id;
+        pf = GRADES.some((g) => String(g.value) === first.pf) ? first.pf : '1';
+        py = first.py;
         ifupdate = 1;
         update();
       },

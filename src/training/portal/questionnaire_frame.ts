@@ -1,32 +1,21 @@
 import { html, nothing } from 'lit-html';
-import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { popAlert, popToast } from '../../runtime/dialogs';
-import { showFailure } from '../../runtime/request';
 import { PORTAL_STYLE } from './portal';
-import { ANSWERED_TEXT, paperRequest } from './questionnaires';
+import { ANSWERED_TEXT } from './questionnaires';
+import { type Answers, paperQuestions, type Question, submitAnswers } from './questionnaires_requests';
 
 // The questionnaire frame the list opens, for answering or with the answers given.
 
 const SUBMITTED_TEXT = '提交成功';
 const UNANSWERED_TEXT = '请回答所有问题';
 
-interface Question {
-  id: Literal;
-  /** 1 one choice, 2 several, 3 a text. */
-  kind: number;
-  title?: string;
-  options?: string[];
-}
-
-type Answers = Record<string, number | number[] | string>;
-
 /** A questionnaire: for answering (submitted once), or with the answers given, read-only. */
 export function defineQuestionnaire(answering: boolean): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const wjdc_id = String(c.env.pageParam.wjdc_id ?? '');
-      let paper: { title?: string; created?: string; memo?: string } | undefined;
+      let paper: { title: string; created: string; memo: string } | undefined;
       let questions: Question[] = [];
       let answers: Answers = {};
       let submitted = !answering;
@@ -58,16 +47,9 @@ export function defineQuestionnaire(answering: boolean): PageDefinition {
           return;
         }
         sending = true;
-        const ret = await paperRequest(c, '/yx/qnpaper/qnanswerSave', 'post', {
-          qnpaper_id: wjdc_id,
-          answers: JSON.stringify(answers),
-        });
+        const accepted = await submitAnswers(c, wjdc_id, JSON.stringify(answers));
         sending = false;
-        if (ret === undefined) return;
-        if (ret.success === false) {
-          showFailure(c, { text: String(ret.info ?? '') });
-          return;
-        }
+        if (!accepted) return;
         submitted = true;
         update();
         popToast(c, SUBMITTED_TEXT);
@@ -76,9 +58,9 @@ export function defineQuestionnaire(answering: boolean): PageDefinition {
       const questionView = (q: Question, i: number) => {
         const key = String(q.id);
         const given = answers[key];
-        const options = q.options ?? [];
+        const options = q.options;
         return html`<div class="yx-question" data-question=${key}>
-          <div class="yx-name">${i + 1}. ${q.title ?? ''}</div>
+          <div class="yx-name">${i + 1}. ${q.title}</div>
           ${
             q.kind === 3
               ? html`<textarea
@@ -117,15 +99,11 @@ export function defineQuestionnaire(answering: boolean): PageDefinition {
             <div id="submittedNote" style="color:red" class=${submitted ? '' : 'aui-hide'}>${ANSWERED_TEXT}</div>
           </div>`,
         async ready() {
-          const ret = await paperRequest(c, '/yx/qnpaper/qnpaperQuestions', 'post', { id: wjdc_id });
-          if (ret === undefined) return;
-          if (!Array.isArray(ret.questions)) {
-            showFailure(c, { text: String(ret.info ?? '') });
-            return;
-          }
-          paper = (ret.paper as typeof paper) ?? {};
-          questions = ret.questions as Question[];
-          if (!answering && ret.answers && typeof ret.answers === 'object') answers = ret.answers as Answers;
+          const got = await paperQuestions(c, wjdc_id, !answering);
+          if (got === undefined) return;
+          paper = got;
+          questions = got.questions;
+          if (got.answers) answers = got.answers;
           update();
         },
       };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { daysFromToday, fromToday } from '../../../server/routes/dates';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
-import { opensAnswering } from './questionnaires';
+import { opensAnswering } from './questionnaires_requests';
 import { onServer, openPortal } from './testing';
 
 let p: SignedInApp | undefined;

@@ -1,11 +1,9 @@
 import { html } from 'lit-html';
-import type { Container, Literal } from '../../platform/container';
+import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { commonShowProgress, popToast } from '../../runtime/dialogs';
-import { askAnswered, type Envelope, type Values } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import {
-  errCode,
   nextPageOnScroll,
   openPortalWin,
   PAGE_SIZE,
@@ -15,43 +13,19 @@ import {
   portalListView,
   portalOnline,
 } from './portal';
+import { answersPending, type PaperState, paperPage, paperState } from './questionnaires_requests';
 
 // The trainee's current questionnaires; a tap checks the questionnaire's state and the trainee's answers,
 // then opens it for answering or shows the answers given.
 
 const NO_PAPERS_TEXT = '暂无调查问卷';
 export const ANSWERED_TEXT = '该问卷已经提交。';
-const STATES: [field: string, value: string, toast: string][] = [
+const STATES: [field: keyof PaperState, value: string, toast: string][] = [
   ['curr_state', '0', '问卷未开始'],
   ['curr_state', '2', '问卷已结束'],
   ['is_pause', '1', '问卷已暂停,请联系管理员！'],
   ['is_delete', '1', '问卷已删除,请联系管理员！'],
 ];
-
-/** The questionnaires' requests: with the cookie, 30 s, never cached, a fresh `random` in the query. */
-export async function paperRequest(
-  c: Container,
-  path: string,
-  method: 'get' | 'post',
-  values: Values,
-): Promise<Envelope | undefined> {
-  const random = Math.random();
-  const query = method === 'get' ? path : `${path}?random=${random}`;
-  const answered = await askAnswered(c, query, {
-    method,
-    values: method === 'get' ? { ...values, random } : values,
-    timeout: 30,
-    cache: false,
-    cookie: true,
-  });
-  if ('failure' in answered) errCode(c, answered.failure?.code);
-  return answered.answer;
-}
-
-/** No answers yet (0 or less, number or text): answering; a positive or missing count: the results. */
-export function opensAnswering(ans_num: unknown): boolean {
-  return ans_num !== undefined && ans_num !== null && ans_num !== '' && Number(ans_num) <= 0;
-}
 
 interface PaperRow {
   id: Literal;
@@ -76,23 +50,23 @@ export const paperList = definePage({
         curr_state: 1,
         person_id: personId(c),
       };
-      const ret = await paperRequest(c, '/yx/qnpaper/qnpaperCurrPage', 'get', values);
+      const ret = await paperPage(c, values);
       c.dialogs.hideProgress();
       if (ret === undefined) return;
       list.take(c, ret, page === 1);
       update();
     };
     const open = async (r: PaperRow) => {
-      const state = await paperRequest(c, '/yx/qnpaper/qnpaperInfo', 'post', { id: r.id });
+      const state = await paperState(c, r.id);
       if (state === undefined) return;
-      const stop = STATES.find(([field, value]) => String(state[field] ?? '') === value);
+      const stop = STATES.find(([field, value]) => state[field] === value);
       if (stop) {
         popToast(c, stop[2], { duration: 2000 });
         return;
       }
-      const count = await paperRequest(c, '/yx/qnpaper/qnanswerNum', 'post', { qnpaper_id: r.id });
-      if (count === undefined) return;
-      openPortalWin(c, opensAnswering(count.ans_num) ? 'show_dcwj_window' : 'show_dcwj_result_window', {
+      const answering = await answersPending(c, r.id);
+      if (answering === undefined) return;
+      openPortalWin(c, answering ? 'show_dcwj_window' : 'show_dcwj_result_window', {
         wjdc_id: r.id,
         title: r.title ?? '',
       });

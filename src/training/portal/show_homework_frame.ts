@@ -1,8 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { showFailure } from '../../runtime/request';
-import type { Homework } from './dohomework_frame1';
-import { PORTAL_STYLE, portalAsk } from './portal';
+import { type Homework, homeworkById } from './homework_requests';
+import { PORTAL_STYLE } from './portal';
 
 // The detail of one of the trainee's homework.
 
@@ -12,21 +11,15 @@ export const homeworkDetail = definePage({
     return {
       view: () => html`${PORTAL_STYLE}
         <div class="yx" style="padding:12px">
-          <h3 id="hwTitle" style="text-align:center">${hw?.HW_NAME ?? ''}</h3>
-          <div id="hwTime" style="text-align:center;color:#999">${hw?.CREATETIME ?? ''}</div>
-          <p id="hwContent">${hw?.HW_NR ?? ''}</p>
+          <h3 id="hwTitle" style="text-align:center">${hw?.name ?? ''}</h3>
+          <div id="hwTime" style="text-align:center;color:#999">${hw?.createtime ?? ''}</div>
+          <p id="hwContent">${hw?.content ?? ''}</p>
           <div id="hwList"></div>
         </div>`,
       async ready() {
-        const ret = await portalAsk(c, '/yx/homework/getHwById', {
-          hw_id: String(c.env.pageParam.hw_id ?? ''),
-        });
-        if (ret === undefined) return;
-        if (!ret.hw || typeof ret.hw !== 'object') {
-          showFailure(c, { text: String(ret.info ?? '') });
-          return;
-        }
-        hw = ret.hw as Homework;
+        const got = await homeworkById(c, String(c.env.pageParam.hw_id ?? ''));
+        if (got === undefined) return;
+        hw = got.hw;
         update();
       },
     };

@@ -2,15 +2,10 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { LATE_TEXT, MISSING_TEXT, rollState } from './daily_scores';
-import { listOrInfo, openPortalWin, PORTAL_STYLE, portalAsk } from './portal';
-import { ALL } from './sign_ins';
+import { openPortalWin, PORTAL_STYLE } from './portal';
+import { lessonRollOf, type RollEntry } from './roll_requests';
 
 // A lesson's roll with the counts of those signed in and those missing.
-
-interface RollEntry {
-  person_name?: string;
-  isqd?: Literal;
-}
 
 /** The state cell of a roll: late counts as signed in, shown in red like the missing. */
 function rollCell(isqd: unknown): { text: string; colour: string; signedIn: boolean } | undefined {
@@ -70,23 +65,14 @@ export const lessonRoll = definePage({
               const cell = rollCell(e.isqd);
               return html`<tr class="yx-entry">
                 <td>${i + 1}</td>
-                <td>${e.person_name ?? ''}</td>
+                <td>${e.person_name}</td>
                 ${cell ? html`<td class="yx-state" style="color:${cell.colour}">${cell.text}</td>` : nothing}
               </tr>`;
             })}
           </table>
         </div>`,
       async ready() {
-        const values = {
-          pxb_id: text('pxb_id'),
-          page_number: 1,
-          page_size: ALL,
-          xxkc_id: text('course_id'),
-          xxkcsj_id: text('kj_id'),
-        };
-        const ret = await portalAsk(c, '/yx/yd/xxkjqdDetail', values);
-        if (ret === undefined) return;
-        const list = listOrInfo(c, ret);
+        const list = await lessonRollOf(c, text('pxb_id'), text('course_id'), text('kj_id'));
         if (!list) return;
         roll = list;
         update();

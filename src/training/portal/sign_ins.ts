@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { firstRow, optionalRows, type Row } from '../../runtime/answer';
-import type { Lesson } from './offline_courses';
+import type { Row } from '../../runtime/answer';
+import { type CourseFacts, type Lesson, offlineCourseDetail } from './offline_courses_requests';
 import {
   emptySelector,
   fillPxb,
@@ -10,7 +10,6 @@ import {
   PORTAL_STYLE,
   personId,
   portalAsk,
-  portalLoad,
   pxbSelectView,
 } from './portal';
 
@@ -26,8 +25,8 @@ interface ChooserState {
   course: string;
   /** Undefined until the course's lessons are read. */
   lessons: Lesson[] | undefined;
-  /** The course's own facts, which the roll shows. */
-  facts: Row;
+  /** The course's own facts, which the roll shows; undefined until read. */
+  facts: CourseFacts | undefined;
   /** Raised by every choice: an answer to an earlier one is dropped. */
   generation: number;
 }
@@ -35,16 +34,22 @@ interface ChooserState {
 export const lessonChooser = definePage({
   setup({ c, update }) {
     const selector = emptySelector();
-    const state: ChooserState = { courses: [], course: '', lessons: undefined, facts: {}, generation: 0 };
+    const state: ChooserState = {
+      courses: [],
+      course: '',
+      lessons: undefined,
+      facts: undefined,
+      generation: 0,
+    };
 
     const changeCourse = async (id: string) => {
       state.course = id;
       const mine = ++state.generation;
-      const ret = await portalLoad(c, '/yx/xxpx/xxkcDetail', { id }, 'alert');
-      if (ret === undefined) return;
+      const detail = await offlineCourseDetail(c, id, 'alert');
+      if (detail === undefined) return;
       if (mine !== state.generation) return;
-      state.lessons = optionalRows(ret.xxkjList);
-      state.facts = firstRow(ret.xxkcList) ?? {};
+      state.lessons = detail.lessons;
+      state.facts = detail.facts;
       update();
     };
     const changePxb = async (id: string) => {
@@ -64,13 +69,13 @@ export const lessonChooser = definePage({
     };
     const openCourse = (lesson: Lesson, number: number) =>
       openPortalWin(c, 'show_xxcourse_qdqk_window', {
-        kj_id: lesson.id ?? '',
+        kj_id: lesson.id,
         pxb_id: selector.selected,
         course_id: state.course,
-        kc_name: state.facts.xxkc_name ?? '',
-        kc_zjr: state.facts.xxkc_zjr ?? '',
-        kc_dd: state.facts.xxkc_dd ?? '',
-        isbx: state.facts.xxkc_isbx ?? '',
+        kc_name: state.facts?.name ?? '',
+        kc_zjr: state.facts?.zjr ?? '',
+        kc_dd: state.facts?.dd ?? '',
+        isbx: state.facts?.isbx ?? '',
         kc_kj: number,
       });
 
@@ -98,7 +103,7 @@ export const lessonChooser = definePage({
               (l, i) => html`<div class="yx-row yx-lesson" @click=${() => openCourse(l, i + 1)}>
                 <div>
                   <div class="yx-name">第${i + 1}节</div>
-                  <div class="yx-line">上课时间：${l.xxkc_kssj ?? ''}——${l.xxkc_jssj ?? ''}</div>
+                  <div class="yx-line">上课时间：${l.start}——${l.end}</div>
                 </div>
               </div>`,
             )}

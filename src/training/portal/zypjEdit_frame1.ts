@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { showFailure } from '../../runtime/request';
 import { SCORING_LEVELS } from './credits';
-import { PORTAL_STYLE, personId, portalAsk, portalSaver } from './portal';
+import { scoredHomework } from './homework_requests';
+import { PORTAL_STYLE, personId, portalSaver } from './portal';
 
 // The evaluation editor of one trainee's homework.
 
@@ -37,14 +37,9 @@ export const scoringEditor = definePage({
           <button id="save" type="button" @click=${save}>保存</button>
         </div>`,
       async ready() {
-        const ret = await portalAsk(c, '/yx/yd/findHwPjById', { id });
-        if (ret === undefined) return;
-        if (ret.success === false) {
-          showFailure(c, { text: String(ret.info ?? '') });
-          return;
-        }
-        content = String(ret.HW_NR ?? '');
-        answer = String(ret.answer ?? '');
+        const got = await scoredHomework(c, id);
+        if (got === undefined) return;
+        ({ content, answer } = got);
         update();
       },
     };
