@@ -89,12 +89,12 @@ export function appraisalRoutes(app: FastifyInstance, db: Database): void {
         page_num: 'number',
         page_size: 'number',
       },
+      sender: { person: ['teacher_id'] },
     },
-    ({ v, session }) => {
+    ({ v }) => {
       const student = v.student_id ?? '';
       const xq = term(v);
       if (xq === undefined) return refused(BAD);
-      if (v.teacher_id !== undefined && v.teacher_id !== session.personId) return refused(NOT_YOURS);
       const subject = v.subject_id ?? '';
       if (subject !== '' && !DIGITS.test(subject)) return refused(BAD);
       const { page, size, offset } = pageOf(v);
@@ -145,6 +145,7 @@ export function appraisalRoutes(app: FastifyInstance, db: Database): void {
     ({ v, session }) => {
       const classId = v.class_id ?? '';
       const xq = term(v);
+      // A term and a teacher not the asker's are one refusal: the class's figures are asked as its teacher.
       if (xq === undefined || v.teacher_id !== session.personId) return refused(BAD);
       const { size, offset } = pageOf(v);
       const n = statement(db, 'SELECT COUNT(*) FROM classroom_pupil WHERE class_id = ?')

@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
 import { PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
@@ -29,9 +28,8 @@ export function studyRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  // The study of a material of a unit the signed-in person finds is their own, whoever the form names.
+  // The study of a material of a unit the signed-in person finds is their own.
   const study = (v: Values, session: Session) => {
-    if (v.student_id !== session.personId) return refused(NOT_YOURS);
     if (![v.lead_id, v.material_id].every((x) => x && /^\d{1,12}$/.test(x))) return refused(BAD_INPUT);
     statement(
       db,
@@ -57,6 +55,7 @@ export function studyRoutes(app: FastifyInstance, db: Database): void {
         pub_id: 'text',
         material_id: 'number',
       },
+      sender: { person: ['student_id'] },
     },
     ({ v, session }) => study(v, session),
   );

@@ -97,6 +97,7 @@ function ownSchedules(app: FastifyInstance, db: Database): void {
     },
     ({ session, request }) => {
       const v = request.body ?? {};
+      // The query and the form agree before whose schedule they name is asked.
       for (const [k, q] of Object.entries(request.query ?? {}))
         if (k !== 'random_num' && v[k] !== q) return refused(BAD_SCHEDULE);
       if (
