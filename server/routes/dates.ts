@@ -42,10 +42,10 @@ export function dateStr2(ms: number): string {
 /**
  * A time of the demo school, counted from the day it is made: midnight `days` from today (negative: before)
  * plus the time of day ("08:30"), in the server's local time. Seeds take every date from here, so the school
- * reads the same on whichever day it is made.
+ * reads the same on whichever day it is made; a test passes the moment its school was made (`from`).
  */
-export function fromToday(days: number, time = '00:00'): Date {
-  const d = new Date(schoolNow());
+export function fromToday(days: number, time = '00:00', from: Date | number = schoolNow()): Date {
+  const d = new Date(from);
   const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
   d.setDate(d.getDate() + days);
   d.setHours(h, m, s, 0);
@@ -56,15 +56,19 @@ export function fromToday(days: number, time = '00:00'): Date {
  * `days` from today, moved on past a Saturday and a Sunday (away from today unless `step` says): a working day
  * of the demo school, on which its leave and outings fall.
  */
-export function workingDayFromToday(days: number, step: 1 | -1 = days < 0 ? -1 : 1): number {
+export function workingDayFromToday(
+  days: number,
+  step: 1 | -1 = days < 0 ? -1 : 1,
+  from: Date | number = schoolNow(),
+): number {
   let n = days;
-  while (fromToday(n).getDay() % 6 === 0) n += step;
+  while (fromToday(n, '00:00', from).getDay() % 6 === 0) n += step;
   return n;
 }
 
 /** `fromToday` as the platform writes it: "2026-01-20 08:00:00". */
-export const daysFromToday = (days: number, time?: string): string =>
-  dateStr2(fromToday(days, time).getTime());
+export const daysFromToday = (days: number, time?: string, from?: Date | number): string =>
+  dateStr2(fromToday(days, time, from).getTime());
 
 /**
  * Six terms around the day the school is made: the four before the current one (the latest that has

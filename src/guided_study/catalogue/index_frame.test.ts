@@ -8,10 +8,11 @@ import { HOSTILE_BODY, leftovers } from '../../platform/test/hostile_markup';
 import { standInTransport } from '../../platform/test/transport';
 import { type SignedInOptions, sentTo, signedInApp } from '../../runtime/testing';
 
-/** A seeded day, some days before the school was made. */
-const day = (days: number) => daysFromToday(days).slice(0, 10);
-
 let app: TestApp | undefined;
+let madeAt: Date | undefined;
+/** A seeded day and time, some days before the school was made. */
+const day = (days: number, time?: string) => daysFromToday(days, time, madeAt).slice(0, time ? 16 : 10);
+
 afterEach(async () => {
   vi.useRealTimers();
   await app?.close();
@@ -35,7 +36,7 @@ async function openCatalogue(
   faults: Pick<SignedInOptions, 'refusing' | 'failing'> = {},
 ) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-  ({ app } = await signedInApp(login, { prefs, ...faults }));
+  ({ app, madeAt } = await signedInApp(login, { prefs, ...faults }));
   await app.open(INDEX, { header_h: 45 });
   vi.advanceTimersByTime(300);
   await app.settle();
@@ -195,7 +196,7 @@ describe('the courseware catalogue', () => {
   const KJ = 'kejianJyXs_index_window';
   const kj = () => app!.page(KJ, 'kejianJyXs_index_frame');
   async function openCourseware() {
-    ({ app } = await signedInApp('li_ming'));
+    ({ app, madeAt } = await signedInApp('li_ming'));
     await app.open('widget://html/yingyong/kejianJyXs/kejianJyXs_index_window', { header_h: 45 });
     const items = [...app.page(KJ, 'common_nav_frame').root.querySelectorAll<HTMLElement>('.nav-item')];
     const index = items.findIndex((e) => e.textContent?.trim() === '数学');
@@ -252,7 +253,7 @@ describe('the tablet volume catalogue', () => {
   const WIN_PAD = 'daoxueNew_index_window';
   const pad = () => app!.page(WIN_PAD, 'daoxueNew_index_frame');
   async function openPad(prefs: Record<string, string> = {}) {
-    ({ app } = await signedInApp('li_ming', { profile: { screenMode: 'pad' }, prefs }));
+    ({ app, madeAt } = await signedInApp('li_ming', { profile: { screenMode: 'pad' }, prefs }));
     await app.open('widget://html/ipad/daoxueNew/daoxueNew_index_window', { header_h: 45 });
     await choosePadSubject('数学');
   }
@@ -300,7 +301,7 @@ describe('the tablet volume catalogue', () => {
         });
       return answer;
     };
-    ({ app } = await signedInApp('li_ming', { server, transport, profile: { screenMode: 'pad' } }));
+    ({ app, madeAt } = await signedInApp('li_ming', { server, transport, profile: { screenMode: 'pad' } }));
     const close = app.close.bind(app);
     app.close = async () => {
       await close();
@@ -358,8 +359,8 @@ describe('the tablet volume catalogue', () => {
 
   it('shows the first 16 characters of the time unlabelled, and each load starts at the top', async () => {
     await openPad();
-    expect(pad().text('.gs-item[data-id="5001"] .gs-time')).toBe(daysFromToday(-119, '08:00').slice(0, 16));
-    expect(pad().text('.gs-item[data-id="5002"] .gs-time')).toBe(daysFromToday(-117, '08:00').slice(0, 16));
+    expect(pad().text('.gs-item[data-id="5001"] .gs-time')).toBe(day(-119, '08:00'));
+    expect(pad().text('.gs-item[data-id="5002"] .gs-time')).toBe(day(-117, '08:00'));
     pad().root.scrollTop = 300;
     expect(pad().root.scrollTop).toBe(300);
     await pad().pullDown();

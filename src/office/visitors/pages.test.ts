@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
 import { base64Decode } from '../../runtime/base64';
-import { type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
+import { holdClock, type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
 
 let w: SignedInApp | undefined;
 let app: TestApp | undefined;
@@ -16,8 +16,9 @@ const CHOOSER = 'widget://html/yingyong/fangke_index_window';
 const HOST = 'widget://html/yingyong/fangke_jsindex_window';
 const GUARD = 'widget://html/yingyong/fangke_mwindex_window';
 const two = (n: number) => String(n).padStart(2, '0');
+/** A day counted from the one the school was made on, which the pages open on too (`start` holds the clock). */
 const dayOf = (offset: number) => {
-  const d = new Date();
+  const d = w!.madeAt;
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset);
 };
 const iso = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -33,6 +34,7 @@ const sent = (path: string) =>
   app!.requests.filter((r) => r.path === `/korvane_yy${path}`).map((r) => r.query);
 
 async function start(login: 'wang_fang' | 'liu_yang', address: string, opts: SignedInOptions = {}) {
+  holdClock();
   w = await signedInApp(login, opts);
   app = w.app;
   await app.open(address, { header_h: 45 });
