@@ -24,6 +24,7 @@ it('finds a test file that reads the clock outside the dated files', () => {
     'src/a/today.test.ts': 'const day = new Date().getDate();\n',
     'src/a/stamp.test.ts': 'const at = Date.now();\n',
     'src/a/fixed.test.ts': "const day = new Date('2027-03-01');\n",
+    'src/a/seeded.test.ts': "const start = daysFromToday(-2, '10:15');\n",
     'src/runtime/dates.test.ts': 'const at = Date.now();\n',
   });
   expect(
@@ -31,7 +32,8 @@ it('finds a test file that reads the clock outside the dated files', () => {
       'src/a/today.test.ts',
       'src/a/stamp.test.ts',
       'src/a/fixed.test.ts',
+      'src/a/seeded.test.ts',
       'src/runtime/dates.test.ts',
     ]).sort(),
-  ).toEqual(['src/a/stamp.test.ts', 'src/a/today.test.ts']);
+  ).toEqual(['src/a/seeded.test.ts', 'src/a/stamp.test.ts', 'src/a/today.test.ts']);
 });

@@ -100,10 +100,11 @@ export const DATED_FILES: readonly string[] = [
   'src/training/portal/questionnaires.test',
   'src/training/portal/sign_ins.test',
   'server/routes/stamp.test',
+  'server/routes/homework/teacher/figures.test',
 ];
 
-/** What a test file does when it reads the clock itself. */
-export const READS_CLOCK = /\bnew Date\(\)|\bDate\.now\(\)/;
+/** What a test file does when it reads the clock itself, or counts days from today as the seeds do. */
+export const READS_CLOCK = /\bnew Date\(\)|\bDate\.now\(\)|\b(?:fromToday|daysFromToday|workingDayFromToday)\(/;
 
 /** The test files of `root` that read the clock but are not among the dated files. */
 export function undatedClockReaders(root: string, files: readonly string[]): string[] {
