@@ -329,7 +329,8 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
     async until(cond, ms = 10_000) {
       const over = waitLimit(ms);
       for (;;) {
-        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+        // A clock only held (`holdClock`) leaves the timers real, and the app settles on them.
+        if (vi.isFakeTimers() && globalThis.setTimeout !== realTimeout) await vi.advanceTimersByTimeAsync(0);
         else await app.settle();
         if (cond()) return;
         if (over()) throw new Error('the condition never held');
