@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../server/app';
 import { fromToday, serverClock } from '../../server/routes/dates';
+import { schoolMadeAt } from '../../server/school_moment';
 import { loadSettings } from '../../server/settings';
 import { NetworkError, type Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
@@ -21,7 +22,7 @@ const PAD = 'widget://html/ipad/dcwjIpad/';
 async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_yue' | 'wang_fang', pad = false) {
   const s = await signedInApp(login, pad ? { profile: { screenMode: 'pad' } } : {});
   app = s.app;
-  serverClock(app.server.standIn).set(fromToday(0, '10:00'));
+  serverClock(app.server.standIn).set(fromToday(0, '10:00', s.madeAt));
   return s;
 }
 
@@ -221,7 +222,7 @@ describe('the answer card', () => {
   async function cardOf(answer_json: unknown, type = 0, winWidth?: number) {
     const s = await signedInApp('li_ming', winWidth ? { profile: { width: winWidth } } : {});
     app = s.app;
-    serverClock(app.server.standIn).set(fromToday(0, '10:00'));
+    serverClock(app.server.standIn).set(fromToday(0, '10:00', s.madeAt));
     await app.open(`${PHONE}dcwj_dtk_window`, { header_h: 45, id: 601, answer_json, type });
     return card();
   }
@@ -295,7 +296,7 @@ describe('submitting', () => {
    */
   async function submitCard(save?: () => unknown, type = 0, answer_json: unknown = ALL_DONE) {
     const server = await createStandIn();
-    serverClock(server.standIn).set(fromToday(0, '10:00'));
+    serverClock(server.standIn).set(fromToday(0, '10:00', schoolMadeAt(server.standIn.db)));
     const inner = standInTransport(server, loadSettings());
     let release: (() => void) | undefined;
     const transport: Transport = async (req, signal, progress) => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../server/app';
 import { fromToday, serverClock } from '../../server/routes/dates';
+import { schoolMadeAt } from '../../server/school_moment';
 import { loadSettings } from '../../server/settings';
 import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
@@ -22,7 +23,7 @@ const PHONE = 'widget://html/yingyong/dcwj/';
  */
 async function chart(id: number, is_show_person = 1, opts: { hold?: boolean; failPage?: number } = {}) {
   const server = await createStandIn();
-  serverClock(server.standIn).set(fromToday(0, '10:00'));
+  serverClock(server.standIn).set(fromToday(0, '10:00', schoolMadeAt(server.standIn.db)));
   const inner = standInTransport(server, loadSettings());
   const held: (() => void)[] = [];
   const transport: Transport = async (req, signal, progress) => {

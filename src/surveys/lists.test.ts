@@ -16,7 +16,7 @@ const PAD = 'widget://html/ipad/dcwjIpad/';
 async function openList(login: 'li_ming' | 'zhao_xin' | 'wang_fang', pad = false) {
   const s = await signedInApp(login, pad ? { profile: { screenMode: 'pad' } } : {});
   app = s.app;
-  serverClock(app.server.standIn).set(fromToday(0, '10:00'));
+  serverClock(app.server.standIn).set(fromToday(0, '10:00', s.madeAt));
   const p = pad ? 'dcwjIpad' : 'dcwj';
   await app.open(`${pad ? PAD : PHONE}${p}_index_window`, { header_h: 45 });
   return {
@@ -239,7 +239,7 @@ describe('the detail page', () => {
     const s = await signedInApp(login);
     app = s.app;
     prepare(app.server.standIn.db);
-    serverClock(app.server.standIn).set(fromToday(0, '10:00'));
+    serverClock(app.server.standIn).set(fromToday(0, '10:00', s.madeAt));
     await app.open(`${PHONE}dcwj_detail_window`, {
       header_h: 45,
       id,

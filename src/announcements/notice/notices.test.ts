@@ -5,6 +5,7 @@ import { HOSTILE_BODY, leftovers } from '../../platform/test/hostile_markup';
 import { settled, signedInApp } from '../../runtime/testing';
 
 let app: TestApp;
+let madeAt: Date | undefined;
 afterEach(async () => {
   await app?.close();
 });
@@ -164,7 +165,7 @@ describe('the announcement detail', () => {
     before: (db: TestApp['server']['standIn']['db']) => void = () => {},
   ) {
     await app?.close();
-    ({ app } = await signedInApp(who, { root: true }));
+    ({ app, madeAt } = await signedInApp(who, { root: true }));
     before(app.server.standIn.db);
     const row = app.server.standIn.db
       .prepare('SELECT notice_id FROM announcement WHERE title = ?')
@@ -197,7 +198,7 @@ describe('the announcement detail', () => {
     expect(detail.text('#rr_yes')).toBe('已阅刘洋');
     const box = await openDetail('wang_fang', '学校公告第10期', { is_xxgly: 1, flag: -1 });
     expect(box.$('#receipt_box')).toBeNull();
-    expect(box.text('#edited')).toBe(`本通知最后于 ${daysFromToday(-3, '09:15').slice(0, 16)} 编辑`);
+    expect(box.text('#edited')).toBe(`本通知最后于 ${daysFromToday(-3, '09:15', madeAt).slice(0, 16)} 编辑`);
   });
 
   it('shows the body through the sanitiser with local addresses made absolute', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { holdClock, PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -17,6 +17,7 @@ const lastSheet = () => {
   const s = p!.app.dialogs.shown.filter((d) => d.kind === 'actionSheet').at(-1);
   return s?.kind === 'actionSheet' ? s.opts : undefined;
 };
+/** A day from the one the form reads as today, when the test holds the clock before it opens the form. */
 const dayOf = (offset: number) => {
   const d = new Date(Date.now() + offset * 86_400_000);
   const two = (n: number) => String(n).padStart(2, '0');
@@ -83,6 +84,7 @@ describe('launching an activity on a signedInApp', PAGE_TIME, () => {
   });
 
   it('the fields warn at their limit; the checks run in order; the record goes in field order, then 2900/3000 ms', async () => {
+    holdClock();
     const { win, add } = await openAdd();
     await add.type('#topic_name', 'x'.repeat(40));
     expect(p!.app.dialogs.shown.some((d) => d.kind === 'toast' && d.opts.msg === '最多输入40字符')).toBe(
@@ -105,7 +107,7 @@ describe('launching an activity on a signedInApp', PAGE_TIME, () => {
     const select = add.get('#p_object') as HTMLSelectElement;
     select.value = '2';
     select.dispatchEvent(new Event('change'));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date() });
     add.get('#submit').click();
     await p!.until(() => p!.sent(SAVE).length === 1);
     const sent = p!.sent(SAVE)[0]!;
@@ -157,6 +159,7 @@ describe('launching an activity on a signedInApp', PAGE_TIME, () => {
   });
 
   it('a sixth attachment is refused with "只支持上传5个附件"; a refused save says "发布失败，请稍候重试" and keeps the form', async () => {
+    holdClock();
     const { add } = await openAdd();
     const paths = ['a', 'b', 'c', 'd', 'e'].map((n) => `fs://pic/${n}.png`);
     for (const path of paths) await p!.app.files.write(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));

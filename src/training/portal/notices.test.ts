@@ -59,7 +59,7 @@ describe('training notices', PAGE_TIME, () => {
     await p.until(() => notice.text('#noticeTitle') !== '');
     expect([notice.text('#noticeTitle'), notice.text('#noticeTime'), notice.text('#noticeText')]).toEqual([
       MARKED_UP,
-      daysFromToday(-76, '08:00'),
+      daysFromToday(-76, '08:00', p.madeAt),
       '第14次研修安排如下，请按时参加。',
     ]);
     expect(p.sent('/yx/pxgg/pxggDetail')).toEqual([{ notice_id: '514' }]);

@@ -23,7 +23,7 @@ describe('sign-ins of offline lessons', PAGE_TIME, () => {
     expect(p.sent('/yx/yd/pxbCourseInXxList')).toEqual([
       { page_number: '1', page_size: '9999', pxb_id: '4', person_id: '2001' },
     ]);
-    const lesson = (time: string) => daysFromToday(-79, time).slice(0, 16);
+    const lesson = (time: string) => daysFromToday(-79, time, p!.madeAt).slice(0, 16);
     expect(chooser.text('.yx-lesson')).toBe(`第1节 上课时间：${lesson('14:00')}——${lesson('16:00')}`);
     const course = chooser.get('#courseSelect') as HTMLSelectElement;
     course.value = '403';

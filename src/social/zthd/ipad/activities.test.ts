@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOPICS } from '../../../../server/routes/social/activities/seed';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
+import { holdClock, PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { decodeActivityParam, encodeActivityParam } from '../params';
 import { detailGeometry, tagGeometry } from './zthdIpad_detail_window';
 
@@ -436,6 +436,7 @@ describe('launching an activity', PAGE_TIME, () => {
     return { win, add: p!.app.page(INDEX, 'zthdIpad_add_frame') };
   }
   const picker = () => p!.doubles.datePicker;
+  /** The day the form reads as today, when the test holds the clock before it opens the form. */
   const today = () => {
     const d = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
@@ -463,6 +464,7 @@ describe('launching an activity', PAGE_TIME, () => {
   });
 
   it('an end before any start is refused; a start today is taken; the chooser with nothing selected is refused', async () => {
+    holdClock();
     const { add } = await openAdd();
     await add.tap('#end_time');
     await p!.until(() => picker().opened.length === 1);
@@ -510,6 +512,7 @@ describe('launching an activity', PAGE_TIME, () => {
   });
 
   it('yesterday is refused as a start', async () => {
+    holdClock();
     const { add } = await openAdd();
     await add.tap('#start_time');
     await p!.until(() => picker().opened.length === 1);
