@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { statement } from '../../../server/db';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { holdClock, PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The question and evaluation form of one pupil, opened as the seat chart opens it.
 
@@ -121,6 +121,8 @@ describe('the question form', PAGE_TIME, () => {
 
 describe('the evaluation form', PAGE_TIME, () => {
   it('takes a ready-made comment of the chosen score and tells the parent with the date', async () => {
+    // The notice is dated on the device's day when it is sent; the test's day is that one.
+    const now = holdClock();
     const { win, frame } = await form(3);
     expect(win.text('#title')).toBe('课堂评价');
     const preset = frame.root.querySelector<HTMLSelectElement>('#preset')!;
@@ -140,8 +142,8 @@ describe('the evaluation form', PAGE_TIME, () => {
     await r!.app.settle();
     expect(preset.options[1]!.text).toBe('基础知识需要不断巩固');
     await frame.type('#content1', '很好');
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    // The tap's own settling runs on the fake clock that `until` moves on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date() });
+    // The tap's own settling runs on the fake clock that `until` moves on; the day stays held.
     void frame.tap('#submit');
     expect(r!.app.dialogs.progress?.title).toBe('评价中...');
     await r!.until(() => r!.notices().length === 1);
@@ -151,7 +153,6 @@ describe('the evaluation form', PAGE_TIME, () => {
       content2: '',
       score: '3',
     });
-    const now = new Date();
     expect(r!.notices()[0]!.params_list).toMatchObject({
       param3: `${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日`,
       param4: '小学数学',

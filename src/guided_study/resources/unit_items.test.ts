@@ -17,9 +17,10 @@ afterEach(async () => {
 
 type Doubles = Awaited<ReturnType<typeof signedInApp>>['doubles'];
 let doubles: Doubles;
+let madeAt: Date | undefined;
 
 async function openUnit(f: Family = DAOXUE_NEW_XS, login: 'li_ming' | 'zhao_qiang' = 'li_ming') {
-  ({ app, doubles } = await signedInApp(login));
+  ({ app, doubles, madeAt } = await signedInApp(login));
   await app.open(`${f.folder}${f.detail}`, { header_h: 45, id: '5002' });
   return app.page(f.detail, f.detailFrame);
 }
@@ -64,7 +65,7 @@ describe('the phone resource page', () => {
     expect(title(DAOXUE_NEW_XS)).toBe('资源');
     const res = app!.page(DAOXUE_NEW_XS.detail, DAOXUE_NEW_XS.ziyuanFrame);
     expect(res.text('#j_uploader')).toBe('王芳');
-    expect(res.text('#j_time')).toBe(daysFromToday(-118).slice(0, 10));
+    expect(res.text('#j_time')).toBe(daysFromToday(-118, undefined, madeAt).slice(0, 10));
     expect(res.text('#j_reviewer')).toBe('无');
     for (let i = 0; i < 3; i++) await res.tap('#j_thumb');
     expect(app!.dialogs.alerts().filter((a) => a === '对不起，正在生成预览中，请稍候查看。')).toHaveLength(3);

@@ -14,7 +14,6 @@ afterEach(async () => {
 });
 
 const INFO = '服务器说不行';
-const NOW = fromToday(0, '10:00');
 const GUIDED = { win: 'daoxueJyJs_index_window', frame: 'daoxueJyJs_index_frame', row: 'data-lead' };
 const COURSEWARE = { win: 'kejianJs_index_window', frame: 'kejianJs_index_frame', row: 'data-res' };
 type Workspace = typeof GUIDED;
@@ -245,7 +244,8 @@ const ROWS: FaultRow[] = [
 describe('refused and unanswered actions of the teacher workspaces', () => {
   tellsEachFault(ROWS, INFO, async () => {
     r = await signedInApp('wang_fang');
-    serverClock(r.app.server.standIn).set(NOW);
+    // Ten o'clock of the day the school is made.
+    serverClock(r.app.server.standIn).set(fromToday(0, '10:00', r.madeAt));
     return r;
   });
 });

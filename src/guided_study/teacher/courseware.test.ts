@@ -5,8 +5,6 @@ import { common_openResource } from '../../runtime/open_resource';
 import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 import type { Teacher } from './testing';
 
-// Ten o'clock of the day the school is made.
-const NOW = fromToday(0, '10:00');
 const WIN = 'kejianJs_index_window';
 const FRAME = 'kejianJs_index_frame';
 
@@ -20,8 +18,10 @@ afterEach(async () => {
 });
 
 async function openWorkspace(who: Teacher = 'wang_fang', answers: Answers = {}) {
-  ({ app, answered } = await signedInApp(who, { answers }));
-  serverClock(app.server.standIn).set(NOW);
+  let madeAt: Date;
+  ({ app, answered, madeAt } = await signedInApp(who, { answers }));
+  // Ten o'clock of the day the school is made.
+  serverClock(app.server.standIn).set(fromToday(0, '10:00', madeAt));
   await app.open(`widget://html/yingyong/kejianJs/${WIN}`, { header_h: 45 });
   await app.settle();
   return app.page(WIN, FRAME);

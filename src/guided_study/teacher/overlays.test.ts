@@ -16,7 +16,7 @@ afterEach(async () => {
 async function openWorkspace(answers: Answers = {}) {
   const s = await signedInApp('wang_fang', { answers });
   app = s.app;
-  serverClock(app.server.standIn).set(fromToday(0, '10:00'));
+  serverClock(app.server.standIn).set(fromToday(0, '10:00', s.madeAt));
   await app.open(`widget://html/yingyong/daoxueJyJs/${WIN}`, { header_h: 45 });
   await app.settle();
   return { win: app.page(WIN), list: app.page(WIN, FRAME), answered: s.answered, until: s.until };

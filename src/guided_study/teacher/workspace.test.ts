@@ -4,20 +4,20 @@ import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 import type { Teacher } from './testing';
 
-// Ten o'clock of the day the school is made.
-const NOW = fromToday(0, '10:00');
 const WIN = 'daoxueJyJs_index_window';
 const FRAME = 'daoxueJyJs_index_frame';
 
 let app: TestApp | undefined;
+let madeAt: Date | undefined;
 afterEach(async () => {
   await app?.close();
   app = undefined;
 });
 
 async function openWorkspace(who: Teacher = 'wang_fang', answers: Answers = {}) {
-  app = (await signedInApp(who, { answers })).app;
-  serverClock(app.server.standIn).set(NOW);
+  ({ app, madeAt } = await signedInApp(who, { answers }));
+  // Ten o'clock of the day the school is made.
+  serverClock(app.server.standIn).set(fromToday(0, '10:00', madeAt));
   await app.open(`widget://html/yingyong/daoxueJyJs/${WIN}`, { header_h: 45 });
   await app.settle();
   return app.page(WIN, FRAME);
@@ -118,7 +118,9 @@ it('switches to the ten boutique units; the shown mode again asks for nothing', 
   await app!.settle();
   expect(shown(frame, 1)).toHaveLength(10);
   expect(
-    shown(frame, 1)[0]!.startsWith(`精品导学12 ${daysFromToday(-108).slice(0, 10).replace(/-/g, '/')} `),
+    shown(frame, 1)[0]!.startsWith(
+      `精品导学12 ${daysFromToday(-108, undefined, madeAt).slice(0, 10).replace(/-/g, '/')} `,
+    ),
   ).toBe(true);
   expect(frame.get('.lead-list[data-mode="1"] .lead-author').textContent).toBe(
     '刘洋\u00a0/\u00a0明德实验小学',

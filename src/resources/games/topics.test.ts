@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { daysFromToday } from '../../../server/routes/dates';
+import { schoolMadeAt } from '../../../server/school_moment';
 import { signInAs } from '../../../server/testing';
 import { APP_STARTER, ScriptedAppStarter } from '../../platform/modules/app_starter';
 import { TestApp } from '../../platform/test/harness';
@@ -99,7 +100,7 @@ describe('the phone topics', () => {
     expect(order).toEqual(['saveGameTopicPreview', 'setPlayCountByResId', 'getGameOrTopicInfo']);
     const detail = app.page('zhuanti_detail_window', 'zhuanti_detail_frame');
     expect(detail.text('#records')).toContain(
-      `已经于${daysFromToday(-10, '10:00').slice(0, 16)}学习过当前专题`,
+      `已经于${daysFromToday(-10, '10:00', schoolMadeAt(app.server.standIn.db)).slice(0, 16)}学习过当前专题`,
     );
     expect(detail.text('#memo')).toBe('专题3的介绍');
     await detail.tap('#item_pic');

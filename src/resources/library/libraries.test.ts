@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../../server/app';
 import { daysFromToday } from '../../../server/routes/dates';
+import { schoolMadeAt } from '../../../server/school_moment';
 import { loadSettings } from '../../../server/settings';
 import { signInAs } from '../../../server/testing';
 import type { Transport, WireRequest } from '../../platform/http';
@@ -150,7 +151,9 @@ describe('the resource library', () => {
     await app.page(ZY, 'zy_index_frame').call('callBackNew', '1', 2);
     expect(myLists().at(-1)).toMatchObject({ bType: '1' });
     expect(rows()).toHaveLength(1);
-    expect(rows()[0]!.textContent).toContain(`收藏时间：${daysFromToday(-11).slice(0, 10)}`);
+    expect(rows()[0]!.textContent).toContain(
+      `收藏时间：${daysFromToday(-11, undefined, schoolMadeAt(app.server.standIn.db)).slice(0, 10)}`,
+    );
   });
 
   it('fails the range and the list with their texts, and stops the progress', async () => {

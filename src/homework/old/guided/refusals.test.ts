@@ -133,7 +133,7 @@ describe('an old guided-study request that does not go through', () => {
   tellsEachFault(keptFaultRows(Object.values(ROWS), app), '服务器说不行', async () => {
     s = await signedInApp('li_ming');
     // The morning of the day the school is made: its units began a week and more before.
-    serverClock(app().server.standIn).set(fromToday(0, '10:00'));
+    serverClock(app().server.standIn).set(fromToday(0, '10:00', s.madeAt));
     return s;
   });
 });

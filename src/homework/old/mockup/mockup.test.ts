@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedDatePicker } from '../../../platform/modules/date_picker';
 import { testModules } from '../../../platform/modules/index';
 import { type PageHandle, TestApp } from '../../../platform/test/harness';
+import { holdClock } from '../../../runtime/testing';
 import {
   addDays,
   type Block,
@@ -17,6 +18,7 @@ import {
 
 let app: TestApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await app?.close();
   app = undefined;
 });
@@ -89,11 +91,12 @@ describe('the publish block', () => {
 });
 
 describe('the publish page', () => {
-  const today = isoDate(new Date());
   const startOf = (f: PageHandle) => f.get('[data-block="1"] .mk-start').textContent;
   const endOf = (f: PageHandle) => f.get('[data-block="1"] .mk-end').textContent;
 
   it('opens the start picker on today and the end picker on tomorrow; "现在" leaves the end', async () => {
+    // The page opens on the day it is opened; the test's today is that one.
+    const today = isoDate(holdClock());
     const { picker } = await open('daoxue_js_publish_window');
     const frame = app!.page('daoxue_js_publish_window', 'daoxue_js_publish_frame');
     await frame.tap('[data-block="1"] [data-opt="start-1"]');

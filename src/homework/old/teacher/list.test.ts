@@ -230,8 +230,9 @@ describe('the old teacher list', () => {
 });
 
 describe('the old teacher detail', () => {
+  let madeAt: Date | undefined;
   async function openDetail(desc: string, answers: Answers = {}) {
-    app = (await signedInApp('wang_fang', { answers })).app;
+    ({ app, madeAt } = await signedInApp('wang_fang', { answers }));
     await app.open('widget://html/yingyong/zuoye_old_js_detail_window', {
       header_h: 45,
       zy_id: '5202',
@@ -242,10 +243,10 @@ describe('the old teacher detail', () => {
   }
 
   it('shows the description without its script, and each publish object with its times', async () => {
-    // The seed's times, of the day the school is made: taken with it, should the run pass midnight.
-    const start = daysFromToday(-2, '10:15').slice(0, 16);
-    const end = daysFromToday(12, '23:59').slice(0, 16);
     const frame = await openDetail('<p>完成<b>练习</b></p><script>alert(1)</script>');
+    // The seed's times, of the day the school was made.
+    const start = daysFromToday(-2, '10:15', madeAt).slice(0, 16);
+    const end = daysFromToday(12, '23:59', madeAt).slice(0, 16);
     expect(frame.get('#j_desc').innerHTML).toContain('<b>练习</b>');
     expect(frame.root.querySelector('#j_desc script')).toBeNull();
     const objects = [...frame.root.querySelectorAll('#j_publish .dt-object')].map((o) => o.textContent);

@@ -119,7 +119,7 @@ const ROWS: FaultRow[] = [
 describe('refused and unanswered steps of publishing a guided-study unit', () => {
   tellsEachFault(ROWS, INFO, async () => {
     r = await signedInApp('wang_fang');
-    serverClock(r.app.server.standIn).set(fromToday(0, '10:00'));
+    serverClock(r.app.server.standIn).set(fromToday(0, '10:00', r.madeAt));
     return r;
   });
 });
