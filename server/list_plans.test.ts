@@ -1,9 +1,11 @@
 import type { Statement } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
+import { daysFromToday } from './routes/dates';
 import { WORKLOG_ORG } from './routes/office/worklog/seed';
 import { DEMO_BUREAU_ID } from './routes/school';
 import { insertPost } from './routes/social/circle/posts';
+import { schoolMadeAt } from './school_moment';
 import { signIn, signInAs } from './testing';
 
 // Every statement a list route runs, read through EXPLAIN QUERY PLAN with the values it ran with: none may
@@ -94,6 +96,13 @@ beforeEach(async () => {
   }) as typeof db.prepare;
 });
 afterEach(() => app.close());
+
+/** The month before the one the school was made in ("2026-01"), which the seed fills with logs. */
+function monthBeforeSchool(): string {
+  const made = new Date(schoolMadeAt(app.standIn.db)!);
+  const last = new Date(made.getFullYear(), made.getMonth() - 1, 1);
+  return `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`;
+}
 
 /** The counting statements that one ask runs. */
 async function countsRunBy(ask: () => Promise<unknown>): Promise<string[]> {
@@ -532,8 +541,7 @@ describe('the plans of the list routes', () => {
 
   it("a department's logs of a month, their second and last pages", async () => {
     const cookie = (await signInAs(app, '2001')).cookie;
-    const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
-    const month = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`;
+    const month = monthBeforeSchool();
     const url = '/korvane_yy/kelvrt/rizhi/logGetDepPersonInfo';
     const form = (page: number) => ({
       org_id: WORKLOG_ORG,
@@ -793,8 +801,7 @@ describe('the plans of the list routes', () => {
   it("a leader's departments of a month and of a day, read from their tallies", async () => {
     const cookie = (await signInAs(app, '2001')).cookie;
     const url = '/korvane_yy/kelvrt/rizhi/LogGetDepInfo';
-    const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
-    const month = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`;
+    const month = monthBeforeSchool();
     const forms = [
       { person_id: '2001', judgeMonth: '2', timeParam: month, checkLeader: '2' },
       { person_id: '2001', judgeMonth: '1', timeParam: `${month}-15`, checkLeader: '2' },
@@ -929,7 +936,7 @@ describe('the plans of the list routes', () => {
     }));
     expect(await scanned(badges)).toEqual([]);
     expect(steps().filter((d) => /^(SCAN|SEARCH) (l|v|w|leave|leave_level)\b/.test(d))).toEqual([]);
-    const day = new Date().toISOString().slice(0, 10);
+    const day = daysFromToday(0, '00:00', schoolMadeAt(app.standIn.db)).slice(0, 10);
     const month = [
       {
         url: `/korvane_yy/leave/getMyLeaveStatistical?rule_type=1&start_data=${day.slice(0, 8)}01&end_data=${day}`,

@@ -82,6 +82,15 @@ describe('days from today', () => {
     expect(daysFromToday(3, '08:30')).toBe('2027-01-01 08:30:00');
     expect(daysFromToday(-29, '09:05:30')).toBe('2026-11-30 09:05:30');
   });
+
+  it('counts from the moment given, not the clock, for a school made before midnight', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 2, 1, 0, 0, 5) });
+    const made = new Date(2027, 1, 28, 23, 59, 59);
+    expect(daysFromToday(0, undefined, made)).toBe('2027-02-28 00:00:00');
+    expect(daysFromToday(1, '08:30', made.getTime())).toBe('2027-03-01 08:30:00');
+    // A Sunday then, a Monday by the clock.
+    expect([workingDayFromToday(0, undefined, made), workingDayFromToday(0)]).toEqual([1, 0]);
+  });
 });
 
 describe('working days from today', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
+import { schoolMadeAt } from '../../school_moment';
 import { platformCalls } from '../../testing';
 import { daysFromToday } from '../dates';
 import { ASKERS, type Asker, publishKit } from './publish_testing';
@@ -24,10 +25,11 @@ const post = (path: string, values: Record<string, string>, cookie?: string) =>
 // Open from two days before the day the school is made to half a year after it.
 let kit: ReturnType<typeof publishKit>;
 beforeEach(() => {
+  const madeAt = schoolMadeAt(app.standIn.db);
   kit = publishKit(
     () => app,
-    daysFromToday(-2, '10:00').slice(0, 16),
-    daysFromToday(180, '23:59').slice(0, 16),
+    daysFromToday(-2, '10:00', madeAt).slice(0, 16),
+    daysFromToday(180, '23:59', madeAt).slice(0, 16),
   );
 });
 const cookieOf = (personId: string) => kit.cookieOf(personId);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
+import { schoolMadeAt } from '../../school_moment';
 import { signInAs } from '../../testing';
 import { fromToday, serverClock } from '../dates';
 import { fullRequest } from '../homework/requests_testing';
@@ -9,7 +10,7 @@ import { DEMO_PRACTICE } from './shelf/seed';
 let app: StandInServer;
 beforeEach(async () => {
   app = await createStandIn();
-  serverClock(app.standIn).set(fromToday(0, '09:00'));
+  serverClock(app.standIn).set(fromToday(0, '09:00', schoolMadeAt(app.standIn.db)));
 });
 afterEach(() => app.close());
 

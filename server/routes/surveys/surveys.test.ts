@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { tolerateFieldFaults } from '../../fields';
+import { schoolMadeAt } from '../../school_moment';
 import { signInAs } from '../../testing';
 import { fromToday, serverClock } from '../dates';
 
 let app: StandInServer;
 beforeEach(async () => {
   app = await createStandIn();
-  serverClock(app.standIn).set(fromToday(0, '10:00'));
+  serverClock(app.standIn).set(fromToday(0, '10:00', schoolMadeAt(app.standIn.db)));
 });
 afterEach(() => app.close());
 

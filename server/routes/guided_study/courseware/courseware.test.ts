@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
+import { schoolMadeAt } from '../../../school_moment';
 import { signInAs } from '../../../testing';
 import { daysFromToday } from '../../dates';
 
@@ -116,7 +117,7 @@ it("lists the chapter's ten newest boutique courseware with author and school", 
     person_name: '刘洋',
     org_name: '明德实验小学',
   });
-  expect(list?.[0]?.create_time).toBe(daysFromToday(-108, '10:00'));
+  expect(list?.[0]?.create_time).toBe(daysFromToday(-108, '10:00', schoolMadeAt(app.standIn.db)));
 });
 
 it('adopts a boutique file as her own resource and files it; a second filing adds nothing', async () => {

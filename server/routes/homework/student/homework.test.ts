@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { tolerateFieldFaults } from '../../../fields';
+import { schoolMadeAt } from '../../../school_moment';
 import { signInAs } from '../../../testing';
 import { fromToday, serverClock } from '../../dates';
 import { fullRequest } from '../requests_testing';
 
 let app: StandInServer;
+/** A time counted from the day the school was made, whichever day the test runs on. */
+const ofSchool = (days: number, time: string) => fromToday(days, time, schoolMadeAt(app.standIn.db));
 beforeEach(async () => {
   app = await createStandIn();
-  serverClock(app.standIn).set(fromToday(0, '10:00'));
+  serverClock(app.standIn).set(ofSchool(0, '10:00'));
 });
 afterEach(() => app.close());
 
@@ -190,7 +193,7 @@ describe('homework of the stand-in', () => {
     { at: '18:00', days: -15, answer: { success: false, info: '作业已截止' } },
     { at: '10:00', days: 0, answer: { success: false, info: '作业已截止' } },
   ])('a submission on day $days at $at answers $answer', async ({ at, days, answer }) => {
-    serverClock(app.standIn).set(fromToday(days, at));
+    serverClock(app.standIn).set(ofSchool(days, at));
     const ret = await post(
       '/xx/submitZy',
       { student_id: '1001', zy_id: '5002', identity_id: '6' },
@@ -204,7 +207,7 @@ describe('homework of the stand-in', () => {
   it('seeds deadlines days to weeks ahead, and no rate for a submission not yet marked', async () => {
     serverClock(app.standIn).set(null);
     const ret = await post('/xx/getStudentZylist', { student_id: '1001', pageSize: '20' }, 'li_ming');
-    const now = Date.now();
+    const now = schoolMadeAt(app.standIn.db)!;
     for (const r of ret.zy_list as { zy_id: number; end_time: string }[]) {
       // The closed ones, and the old generation's seed with deadlines of its own.
       if (r.zy_id === 5002 || r.zy_id === 5003 || r.zy_id > 5100) continue;
@@ -219,7 +222,7 @@ describe('homework of the stand-in', () => {
   });
 
   it('marks a deadline equal to now as passed', async () => {
-    serverClock(app.standIn).set(fromToday(-15, '18:00'));
+    serverClock(app.standIn).set(ofSchool(-15, '18:00'));
     const onTime = answer('1001', { zy_id: '5002', question_id_char: 'QM01', qt_type: '1', stu_answer: 'A' });
     expect((await post('/xx/submitAnswer', onTime, 'li_ming')).success).toBe(false);
   });

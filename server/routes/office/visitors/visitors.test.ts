@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
+import { schoolMadeAt } from '../../../school_moment';
 import { platformCalls, signInAs } from '../../../testing';
 import { fromToday, serverClock } from '../../dates';
 import { dayKey } from './day_keys';
@@ -14,7 +15,7 @@ let TODAY = '';
 beforeEach(async () => {
   app = await createStandIn();
   // The stand-in's clock stays at noon of the day the school is made: a run across midnight keeps its day.
-  NOON = fromToday(0, '12:00');
+  NOON = fromToday(0, '12:00', schoolMadeAt(app.standIn.db));
   serverClock(app.standIn).set(NOON);
   TODAY = dayKey(NOON);
   WANG = (await signInAs(app, '2001')).cookie;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { tolerateFieldFaults } from '../../../fields';
+import { schoolMadeAt } from '../../../school_moment';
 import { signIn } from '../../../testing';
 import { daysFromToday } from '../../dates';
 import { likePattern } from '../../title_pieces';
@@ -125,7 +126,7 @@ describe('the resource lists', () => {
     delete mine.view;
     expect(
       (await get('/ypt/personal/getResourceMyList', mine, wang.cookie)).list.map((r) => r.pub_time),
-    ).toEqual([daysFromToday(-11, '09:00')]);
+    ).toEqual([daysFromToday(-11, '09:00', schoolMadeAt(app.standIn.db))]);
     expect((await get('/ypt/personal/getResourceMyList', mine, liu.cookie)).totalRow).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
+import { schoolMadeAt } from '../../../school_moment';
 import { signInAs } from '../../../testing';
 import { daysFromToday, fromToday, serverClock } from '../../dates';
 
@@ -10,7 +11,7 @@ let app: StandInServer;
 const cookies = new Map<string, string>();
 beforeEach(async () => {
   app = await createStandIn();
-  serverClock(app.standIn).set(fromToday(0, '10:00'));
+  serverClock(app.standIn).set(fromToday(0, '10:00', schoolMadeAt(app.standIn.db)));
   cookies.clear();
 });
 afterEach(() => app.close());
@@ -99,7 +100,7 @@ function moreSheets(sheets: number) {
   const line = db.prepare(
     'INSERT INTO survey_sheet_item (sheet_id, item_id, option_id, content) VALUES (?, ?, ?, ?)',
   );
-  const at = daysFromToday(-1, '10:00').slice(0, 16);
+  const at = daysFromToday(-1, '10:00', schoolMadeAt(db)).slice(0, 16);
   db.transaction(() => {
     for (let i = 0; i < sheets; i++) {
       // The 101st chooser of the first option (6 of the demo data, then 94 of these) has an empty name.

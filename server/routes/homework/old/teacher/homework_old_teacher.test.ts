@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../../app';
+import { schoolMadeAt } from '../../../../school_moment';
 import { signInAs } from '../../../../testing';
 import { daysFromToday } from '../../../dates';
 import { PEOPLE, teacherCalls } from '../../teacher_testing';
@@ -32,13 +33,14 @@ describe('the old homework statistics', () => {
 
   it('list the publish objects with their times', async () => {
     const ret = await call('GET', '/xx/getZyPublishInfo_tj', { zy_id: zy, random_num: '1' }, 'wang_fang');
+    const madeAt = schoolMadeAt(app.standIn.db);
     expect(ret.list).toEqual([
       {
         publish_object_id: '301',
         xiafa_type: 1,
-        publish_time: daysFromToday(-2, '10:15').slice(0, 16),
+        publish_time: daysFromToday(-2, '10:15', madeAt).slice(0, 16),
         publish_object: '三年级1班',
-        end_time: daysFromToday(12, '23:59').slice(0, 16),
+        end_time: daysFromToday(12, '23:59', madeAt).slice(0, 16),
       },
       expect.objectContaining({ publish_object_id: '302', publish_object: '三年级2班' }),
     ]);

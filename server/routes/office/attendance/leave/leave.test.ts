@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../../app';
+import { schoolMadeAt } from '../../../../school_moment';
 import { callRoute, openSession, platformCalls, type RouteCall, signInAs } from '../../../../testing';
 import { NOT_YOUR_TURN, NOT_YOURS, workingMinutes } from './records';
 
@@ -29,9 +30,12 @@ const counts = (type: 1 | 2, cookie: string) => {
   );
 };
 
-/** A coming Monday, as YYYY-MM-DD: by default one past the demo requests, which reach a week ahead. */
+/**
+ * A Monday after the day the school was made, as YYYY-MM-DD: by default one past the demo requests, which
+ * reach a week ahead.
+ */
 function monday(weeksOn = 3): string {
-  const d = new Date();
+  const d = new Date(schoolMadeAt(app.standIn.db)!);
   d.setDate(d.getDate() + ((8 - d.getDay()) % 7 || 7) + 7 * (weeksOn - 1));
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -103,18 +107,24 @@ describe('a request through its chain', () => {
     expect(detail.status_id).toBe(3);
   });
 
+  // Each change of the request, given the Monday it is for.
   it.each([
-    [{ content: '' }, '请求参数不正确'],
-    [{ end_time: `${monday()} 09:00` }, '开始时间不能大于或等于结束时间'],
+    ['with no reason', () => ({ content: '' }), '请求参数不正确'],
     [
-      { start_time: `${monday()} 12:00`, end_time: `${monday()} 13:00` },
+      'ending as it starts',
+      (day: string) => ({ end_time: `${day} 09:00` }),
+      '开始时间不能大于或等于结束时间',
+    ],
+    [
+      'within the lunch break',
+      (day: string) => ({ start_time: `${day} 12:00`, end_time: `${day} 13:00` }),
       '请假时间在休息时间之内，不用请假！',
     ],
-    [{ type_id: '7' }, '请求参数不正确'],
-    [{ file_id: 'a.png,b.png,c.png,d.png,e.png,f.png' }, '请求参数不正确'],
-    [{ file_id: '../x.png' }, '请求参数不正确'],
-  ])('a request %j is refused: %s', async (over, info) => {
-    expect(await apply(over)).toEqual({ success: false, info });
+    ['of an outing’s kind', () => ({ type_id: '7' }), '请求参数不正确'],
+    ['with six pictures', () => ({ file_id: 'a.png,b.png,c.png,d.png,e.png,f.png' }), '请求参数不正确'],
+    ['with a picture outside the store', () => ({ file_id: '../x.png' }), '请求参数不正确'],
+  ])('a request %s is refused: %s', async (_what, over, info) => {
+    expect(await apply(over(monday()))).toEqual({ success: false, info });
   });
 
   it('a reason of blanks is taken as typed', async () => {
@@ -280,13 +290,17 @@ describe('nobody decides a request of their own', () => {
 describe('the staff’s attendance', () => {
   const TABLES = ['leave', 'leave_level', 'clockin_day'];
   const snapshot = () => TABLES.map((t) => app.standIn.db.prepare(`SELECT * FROM ${t}`).all());
-  const now = new Date();
-  const [year, month, day] = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map(String);
-  const today = `${year}-${month!.padStart(2, '0')}-${day!.padStart(2, '0')}`;
-  const ofMonth = { bureau_id: '41001', person_id: '2002', year: year!, month: month! };
-  const clock = { ...ofMonth, day: day! };
-  // Each call with what its staff member (the last entry) may send.
-  const CALLS: [...RouteCall, 'wang_fang' | 'liu_yang'][] = [
+  /** The day the school was made, as the attendance routes are asked for it. */
+  const schoolDay = () => {
+    const made = new Date(schoolMadeAt(app.standIn.db)!);
+    const [year, month, day] = [made.getFullYear(), made.getMonth() + 1, made.getDate()].map(String);
+    const today = `${year}-${month!.padStart(2, '0')}-${day!.padStart(2, '0')}`;
+    const ofMonth = { bureau_id: '41001', person_id: '2002', year: year!, month: month! };
+    return { today, ofMonth, clock: { ...ofMonth, day: day! } };
+  };
+  type Values = RouteCall[2];
+  // Each call with what its staff member (the last entry) may send; dated values are read once the school is made.
+  const CALLS: [RouteCall[0], RouteCall[1], Values | (() => Values), 'wang_fang' | 'liu_yang'][] = [
     ['GET', '/leave/getMyLeave', { rule_type: '1' }, 'liu_yang'],
     ['GET', '/leave/getCheckLeaveInfoList', { rule_type: '1' }, 'wang_fang'],
     ['GET', '/leave/getLeaveAllInfoList', { rule_type: '1' }, 'wang_fang'],
@@ -302,16 +316,19 @@ describe('the staff’s attendance', () => {
     [
       'POST',
       '/leave/addLeaveInfo',
-      {
-        rule_type: '1',
-        type_id: '1',
-        start_time: `${monday()} 09:00`,
-        end_time: `${monday()} 12:00`,
-        content: '家中有事',
-        days: '0',
-        hours: '3',
-        minutes: '0',
-        file_id: '',
+      () => {
+        const day = monday();
+        return {
+          rule_type: '1',
+          type_id: '1',
+          start_time: `${day} 09:00`,
+          end_time: `${day} 12:00`,
+          content: '家中有事',
+          days: '0',
+          hours: '3',
+          minutes: '0',
+          file_id: '',
+        };
       },
       'liu_yang',
     ],
@@ -319,23 +336,34 @@ describe('the staff’s attendance', () => {
     [
       'GET',
       '/leave/getMyLeaveStatistical',
-      { rule_type: '1', start_data: today, end_data: today },
+      () => ({ rule_type: '1', start_data: schoolDay().today, end_data: schoolDay().today }),
       'liu_yang',
     ],
     ['GET', '/leave/cancelLeave', { level_id: '2' }, 'liu_yang'],
     ['GET', '/leave/setCheckLeave', { leave_id: '1', check_status: '1' }, 'wang_fang'],
     ['GET', '/leave/checkCancelLeave', { leave_id: '7', check_status: '2' }, 'wang_fang'],
     ['GET', '/leave/getOnTheJobInfo', { bureau_id: '41001', org_id: '50901' }, 'wang_fang'],
-    ['GET', '/leave/getDayClockInStatisticalInfo', { bureau_id: '41001', date: today }, 'wang_fang'],
-    ['GET', '/clockin/getPersonDetailedClockInInfo', ofMonth, 'liu_yang'],
-    ['GET', '/clockin/getOneDayClockInfo', clock, 'liu_yang'],
-    ['GET', '/clockin/getOneDayOneWorkShiftClockInfo', { ...clock, workshift: '1' }, 'liu_yang'],
+    [
+      'GET',
+      '/leave/getDayClockInStatisticalInfo',
+      () => ({ bureau_id: '41001', date: schoolDay().today }),
+      'wang_fang',
+    ],
+    ['GET', '/clockin/getPersonDetailedClockInInfo', () => schoolDay().ofMonth, 'liu_yang'],
+    ['GET', '/clockin/getOneDayClockInfo', () => schoolDay().clock, 'liu_yang'],
+    [
+      'GET',
+      '/clockin/getOneDayOneWorkShiftClockInfo',
+      () => ({ ...schoolDay().clock, workshift: '1' }),
+      'liu_yang',
+    ],
   ];
 
   it.each(CALLS)(
     '%s %s refuses a pupil and a parent and stores nothing; staff are answered',
     async (...call) => {
-      const [method, path, values, staff] = call;
+      const [method, path, given, staff] = call;
+      const values = typeof given === 'function' ? given() : given;
       const before = snapshot();
       for (const person of ['1001', '3001']) {
         const { cookie } = await signInAs(app, person, 'plokta');
@@ -355,6 +383,7 @@ describe('the staff’s attendance', () => {
     const right = (id: number) =>
       db.prepare("INSERT INTO purview (person_id, right_id, count) VALUES ('2201', ?, 0)").run(id);
     const onDuty = () => q('/leave/getOnTheJobInfo', { bureau_id: '41001', org_id: '50901' }, CHEN);
+    const { today } = schoolDay();
     const punches = () => q('/leave/getDayClockInStatisticalInfo', { bureau_id: '41001', date: today }, CHEN);
     const NO_RIGHT = { success: false, info: '您没有使用该功能的权限' };
     right(6);
@@ -369,6 +398,7 @@ describe('the staff’s attendance', () => {
   it('asks of the staff’s own unit, person and identity what the pages name as theirs', async () => {
     const NO_UNIT = { success: false, info: '没有该单位' };
     const elsewhere = { bureau_id: '1' };
+    const { today, ofMonth } = schoolDay();
     expect(await q('/leave/getDayClockInStatisticalInfo', { date: today, ...elsewhere }, WANG)).toEqual(
       NO_UNIT,
     );
