@@ -104,7 +104,8 @@ export const DATED_FILES: readonly string[] = [
 ];
 
 /** What a test file does when it reads the clock itself, or counts days from today as the seeds do. */
-export const READS_CLOCK = /\bnew Date\(\)|\bDate\.now\(\)|\b(?:fromToday|daysFromToday|workingDayFromToday)\(/;
+export const READS_CLOCK =
+  /\bnew Date\(\)|\bDate\.now\(\)|\b(?:fromToday|daysFromToday|workingDayFromToday)\(/;
 
 /** The test files of `root` that read the clock but are not among the dated files. */
 export function undatedClockReaders(root: string, files: readonly string[]): string[] {
