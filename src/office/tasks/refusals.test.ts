@@ -1,13 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { minuteText } from '../../runtime/dates';
 import { type FaultRow, metOwn, pulledAgain, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { holdClock, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // Every request of the task pages, refused by the server and then unanswered: the text the user is
 // told (or that none is), and the page still usable once the fault is lifted.
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await p?.close();
   p = undefined;
 });
@@ -73,8 +74,9 @@ async function fillComposer() {
   (form().get('#j_title') as HTMLInputElement).value = '期末教研';
   (form().get('#j_describe') as HTMLTextAreaElement).value = '整理期末资料';
   await form().tap('#j_top_contacts [data-person="2002"]');
+  // Today as it is when the date is picked, held until the task is published: a run may cross midnight.
+  holdClock();
   await form().tap('#j_time');
-  // Today as it is when the date is picked: a run may cross midnight.
   const today = minuteText(new Date()).slice(0, 10);
   p!.doubles.datePicker.pick(today);
   await p!.until(() => form().text('#j_time').includes(today));
