@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, vi } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { type FaultRow, tellsEachFault, tellsOwnRefusals, toldTexts } from '../../runtime/refusal_testing';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { holdClock, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { APPS, DIR } from './testing';
 
 // The requests of the attendance pages, refused by the server and then unanswered: the text the user is
@@ -253,7 +253,10 @@ const remindText = () => (detail(MY_DETAIL).$('.kq-remind') ? detail(MY_DETAIL).
 
 interface Row extends FaultRow {
   login: string;
-  /** The day the school is made and the pages opened on, the clock running on from there; today unless given. */
+  /**
+   * The day the school is made and the pages opened on, the clock running on from there; unless given,
+   * today, held: the record opens on the month of the school's punches.
+   */
   day?: Date;
 }
 
@@ -704,6 +707,7 @@ const rows: Row[] = [
 describe('attendance requests that do not succeed', () => {
   tellsEachFault(rows, INFO, async (row) => {
     if (row.day) vi.useFakeTimers({ toFake: ['Date'], now: row.day, shouldAdvanceTime: true });
+    else holdClock();
     p = await signedInApp(row.login);
     return p;
   });
