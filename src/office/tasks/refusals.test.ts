@@ -74,9 +74,8 @@ async function fillComposer() {
   (form().get('#j_title') as HTMLInputElement).value = '期末教研';
   (form().get('#j_describe') as HTMLTextAreaElement).value = '整理期末资料';
   await form().tap('#j_top_contacts [data-person="2002"]');
-  // Today as it is when the date is picked, held until the task is published: a run may cross midnight.
-  holdClock();
   await form().tap('#j_time');
+  // The school's today, which the clock holds (`signIn`).
   const today = minuteText(new Date()).slice(0, 10);
   p!.doubles.datePicker.pick(today);
   await p!.until(() => form().text('#j_time').includes(today));
@@ -401,8 +400,18 @@ const rows: Row[] = [
   },
 ];
 
+/**
+ * Signs in with the clock held: the lists weigh the school's deadlines against the pages' today, and the
+ * composer takes an end date of today.
+ */
+async function signIn(login: string): Promise<SignedInApp> {
+  holdClock();
+  p = await signedInApp(login);
+  return p;
+}
+
 describe('task requests that do not succeed', () => {
-  tellsEachFault(rows, INFO, async (row) => (p = await signedInApp(row.login)));
+  tellsEachFault(rows, INFO, (row) => signIn(row.login));
 });
 
 // Requests sent without waiting after a success, whose failure tells nothing: the success is told as ever
@@ -452,7 +461,7 @@ describe('task requests that go silently', () => {
   )(
     '$path $fault: tells only "$success" and is sent again next time',
     async (row) => {
-      p = await signedInApp(row.login);
+      p = await signIn(row.login);
       await row.ready();
       if (row.fault === 'refused') p.refusing.set(row.path, INFO);
       else p.failing.add(row.path);
