@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, vi } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { type FaultRow, tellsEachFault, tellsOwnRefusals, toldTexts } from '../../runtime/refusal_testing';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { holdClock, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { APPS, DIR } from './testing';
 
 // The requests of the attendance pages, refused by the server and then unanswered: the text the user is
@@ -70,12 +70,12 @@ async function openRecord() {
   await p!.app.settle();
 }
 
-/** Last month through the month picker. */
+/** The month before the school's through the month picker. */
 async function lastMonth() {
   await record().tap('#j_month');
   await p!.until(() => !!p!.app.host.window(RECORD)?.frame('dk_time_frame'));
-  const now = new Date();
-  const last = new Date(now.getFullYear(), now.getMonth() - 1);
+  const made = p!.madeAt;
+  const last = new Date(made.getFullYear(), made.getMonth() - 1);
   p!.doubles.wheelPicker.select(String(last.getFullYear()), String(last.getMonth() + 1));
   await p!.app.page(RECORD, 'dk_time_frame').tap('#j_submit');
   await p!.until(() => !p!.app.host.window(RECORD)?.frame('dk_time_frame'));
@@ -164,9 +164,9 @@ async function openDay() {
   await p!.until(() => !!day().$('.dktj-section'));
 }
 
-/** A day nine days back through the day picker. */
+/** A day nine days before the school was made through the day picker. */
 async function pickDay() {
-  const d = new Date();
+  const d = new Date(p!.madeAt);
   d.setDate(d.getDate() - 9);
   const two = (n: number) => String(n).padStart(2, '0');
   await day().tap('#j_day');
@@ -253,7 +253,10 @@ const remindText = () => (detail(MY_DETAIL).$('.kq-remind') ? detail(MY_DETAIL).
 
 interface Row extends FaultRow {
   login: string;
-  /** The day the school is made and the pages opened on, the clock running on from there; today unless given. */
+  /**
+   * The day the school is made and the pages opened on, the clock running on from there; unless given,
+   * today, held: the record opens on the month of the school's punches.
+   */
   day?: Date;
 }
 
@@ -704,6 +707,7 @@ const rows: Row[] = [
 describe('attendance requests that do not succeed', () => {
   tellsEachFault(rows, INFO, async (row) => {
     if (row.day) vi.useFakeTimers({ toFake: ['Date'], now: row.day, shouldAdvanceTime: true });
+    else holdClock();
     p = await signedInApp(row.login);
     return p;
   });

@@ -107,7 +107,7 @@ describe('the internship roll call', () => {
     expect(
       detail()
         .text('.sx-record .sx-name')
-        .startsWith(`迟到:${daysFromToday(-43, '08:20')}`),
+        .startsWith(`迟到:${daysFromToday(-43, '08:20', w!.madeAt)}`),
     ).toBe(true);
     await detail().tap('.sx-record .sx-del');
     await w!.until(() => detail().root.querySelectorAll('.sx-record').length === 2);

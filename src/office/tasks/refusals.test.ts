@@ -1,13 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { minuteText } from '../../runtime/dates';
 import { type FaultRow, metOwn, pulledAgain, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { holdClock, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // Every request of the task pages, refused by the server and then unanswered: the text the user is
 // told (or that none is), and the page still usable once the fault is lifted.
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await p?.close();
   p = undefined;
 });
@@ -74,7 +75,7 @@ async function fillComposer() {
   (form().get('#j_describe') as HTMLTextAreaElement).value = '整理期末资料';
   await form().tap('#j_top_contacts [data-person="2002"]');
   await form().tap('#j_time');
-  // Today as it is when the date is picked: a run may cross midnight.
+  // The school's today, which the clock holds (`signIn`).
   const today = minuteText(new Date()).slice(0, 10);
   p!.doubles.datePicker.pick(today);
   await p!.until(() => form().text('#j_time').includes(today));
@@ -399,8 +400,18 @@ const rows: Row[] = [
   },
 ];
 
+/**
+ * Signs in with the clock held: the lists weigh the school's deadlines against the pages' today, and the
+ * composer takes an end date of today.
+ */
+async function signIn(login: string): Promise<SignedInApp> {
+  holdClock();
+  p = await signedInApp(login);
+  return p;
+}
+
 describe('task requests that do not succeed', () => {
-  tellsEachFault(rows, INFO, async (row) => (p = await signedInApp(row.login)));
+  tellsEachFault(rows, INFO, (row) => signIn(row.login));
 });
 
 // Requests sent without waiting after a success, whose failure tells nothing: the success is told as ever
@@ -450,7 +461,7 @@ describe('task requests that go silently', () => {
   )(
     '$path $fault: tells only "$success" and is sent again next time',
     async (row) => {
-      p = await signedInApp(row.login);
+      p = await signIn(row.login);
       await row.ready();
       if (row.fault === 'refused') p.refusing.set(row.path, INFO);
       else p.failing.add(row.path);

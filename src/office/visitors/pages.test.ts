@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fromToday } from '../../../server/routes/dates';
 import type { TestApp } from '../../platform/test/harness';
 import { base64Decode } from '../../runtime/base64';
-import { holdClock, type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
+import { type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
 
 let w: SignedInApp | undefined;
 let app: TestApp | undefined;
@@ -16,6 +17,11 @@ const CHOOSER = 'widget://html/yingyong/fangke_index_window';
 const HOST = 'widget://html/yingyong/fangke_jsindex_window';
 const GUARD = 'widget://html/yingyong/fangke_mwindex_window';
 const two = (n: number) => String(n).padStart(2, '0');
+/**
+ * Noon of today, held: the school, the pages and the test keep one day, far from its last second, when the
+ * form no longer takes today.
+ */
+const holdNoon = () => vi.useFakeTimers({ toFake: ['Date'], now: fromToday(0, '12:00') });
 /** A day counted from the one the school was made on, which the pages open on too (`start` holds the clock). */
 const dayOf = (offset: number) => {
   const d = w!.madeAt;
@@ -34,7 +40,7 @@ const sent = (path: string) =>
   app!.requests.filter((r) => r.path === `/korvane_yy${path}`).map((r) => r.query);
 
 async function start(login: 'wang_fang' | 'liu_yang', address: string, opts: SignedInOptions = {}) {
-  holdClock();
+  holdNoon();
   w = await signedInApp(login, opts);
   app = w.app;
   await app.open(address, { header_h: 45 });
@@ -91,7 +97,7 @@ describe('the invitation form', () => {
     expect(app!.dialogs.progress).toBeUndefined();
     await form().type('#fk_name', '张 三');
     await form().type('#fk_memo', ' 第一行\n第二行 ');
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: new Date() });
     form().get('#j_save').click();
     await w!.until(() => lastConfirm() !== undefined);
     const saved = sent('/fangke/addFangKeInfo').at(-1)!;
@@ -323,8 +329,10 @@ describe('the host list', () => {
   });
 });
 
+// The keypad weighs an invitation's day against its own today: each test holds the school's day.
 describe('the gate check', () => {
   it('a valid code shows the host; 允许 records the admission and goes back to the keypad', async () => {
+    holdNoon();
     w = await signedInApp('liu_yang');
     app = w.app;
     const sn = codeOf('王五');
@@ -342,6 +350,7 @@ describe('the gate check', () => {
   });
 
   it('keeps the digits of an unknown or expired code and ignores a seventh digit', async () => {
+    holdNoon();
     w = await signedInApp('liu_yang');
     app = w.app;
     const expired = codeOf('李四');
@@ -359,6 +368,7 @@ describe('the gate check', () => {
   });
 
   it('drops a lookup that answers after 清空', async () => {
+    holdNoon();
     w = await signedInApp('liu_yang');
     app = w.app;
     const sn = codeOf('王五');
@@ -370,7 +380,7 @@ describe('the gate check', () => {
         : Promise.resolve(undefined),
     );
     await typeCode(sn.slice(0, 5));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: new Date() });
     keypad().get(`#key_${sn[5]}`).click();
     keypad().get('#j_qs').click();
     await w.until(
@@ -385,6 +395,7 @@ describe('the gate check', () => {
   });
 
   it('a failed admission keeps the card for a retry; 返回 empties the keypad and records nothing', async () => {
+    holdNoon();
     w = await signedInApp('liu_yang');
     app = w.app;
     const sn = codeOf('王五');

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dayChosen, monthChosen, todayChoice } from './date_choice';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe("the work-log window's date", () => {
   it('a chosen month shows year and two-digit month and asks for the month', () => {
@@ -24,11 +28,13 @@ describe("the work-log window's date", () => {
   });
 
   it('starts on today, its month unpadded', () => {
-    const now = new Date();
-    const s = todayChoice();
-    expect(s.judgeMonth).toBe(1);
-    expect(s.barText).toBe(s.timeParam);
-    expect(s.monthValue).toBe(String(now.getMonth() + 1));
-    expect(s.yearValue).toBe(now.getFullYear());
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 2, 8, 10, 0) });
+    expect(todayChoice()).toEqual({
+      judgeMonth: 1,
+      timeParam: '2027-03-08',
+      barText: '2027-03-08',
+      yearValue: 2027,
+      monthValue: '3',
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { base64Encode } from '../../runtime/base64';
 import {
   type FaultRow,
@@ -7,7 +7,7 @@ import {
   tellsOwnRefusals,
   toldTexts,
 } from '../../runtime/refusal_testing';
-import { PAGE_TIME, type SignedInApp, sentTo, signedInApp } from '../../runtime/testing';
+import { holdClock, PAGE_TIME, type SignedInApp, sentTo, signedInApp } from '../../runtime/testing';
 import { INDEX } from './testing';
 
 // Every request of the work-log pages, refused by the server and then unanswered: the text the user is
@@ -15,6 +15,7 @@ import { INDEX } from './testing';
 
 let w: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await w?.close();
   w = undefined;
 });
@@ -254,6 +255,8 @@ const rows: Row[] = [
 
 describe('work-log requests that do not succeed', () => {
   tellsEachFault(rows, INFO, async (row) => {
+    // The pages open on today, whose logs and counts are the school's: its day, held.
+    holdClock();
     w = await signedInApp(row.login);
     return w;
   });

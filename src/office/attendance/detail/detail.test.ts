@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
+import { holdClock, PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { coming, DIR, dayAfter, fileAsLiuYang, messages } from '../testing';
 
 // Seeded: 刘洋's leave 1 (事假, three pictures, a reason of two lines) waits at 王芳, leave 3 (年假) at
@@ -56,6 +56,8 @@ describe('my request in detail', PAGE_TIME, () => {
   });
 
   it('with two pending levels only the first reminds; a failed reminder says "发送失败"', async () => {
+    // Its coming Monday, counted twice, is the same.
+    holdClock();
     p = await signedInApp('liu_yang');
     const id = await fileAsLiuYang(p.app.server, { end_time: `${dayAfter(coming(1))} 12:00` });
     const { page } = await openDetail('liu_yang', 'kaoqin_myKqxq_window', {
@@ -150,6 +152,8 @@ describe('the approval detail', PAGE_TIME, () => {
   });
 
   it('passing a middle level tells the next approver first, then the applicant', async () => {
+    // Its coming Monday, counted twice, is the same.
+    holdClock();
     p = await signedInApp('wang_fang');
     const id = await fileAsLiuYang(p.app.server, { end_time: `${dayAfter(coming(1))} 12:00`, type_id: '3' });
     const { page } = await openDetail('wang_fang', 'kaoqin_spKqxq_window', {

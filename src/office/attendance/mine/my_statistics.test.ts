@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { holdClock, PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { coming, DIR, dayAfter, fileAsLiuYang } from '../testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await p?.close();
   p = undefined;
 });
@@ -26,8 +27,10 @@ const pies = () => p!.doubles.pieChart;
 
 describe('my statistics', PAGE_TIME, () => {
   it('opens on this month up to today', async () => {
+    // The page's today is the school's, held.
+    holdClock();
     const { page } = await openStats();
-    const today = new Date();
+    const today = p!.madeAt;
     const two = (n: number) => String(n).padStart(2, '0');
     const month = `${today.getFullYear()}-${two(today.getMonth() + 1)}`;
     expect(page.text('#j_start_day')).toBe(`${month}-01`);
@@ -39,6 +42,8 @@ describe('my statistics', PAGE_TIME, () => {
   });
 
   it('draws the kinds of a period with their shares, then a period without figures closes every pie', async () => {
+    // The coming Monday is counted on one day, past the school's own requests.
+    holdClock();
     p = await signedInApp('liu_yang');
     const monday = coming(1);
     await fileAsLiuYang(p.app.server, {

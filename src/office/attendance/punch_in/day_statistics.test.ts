@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { daysFromToday, workingDayFromToday } from '../../../../server/routes/dates';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
+import { holdClock, PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { signInOnlyBureaus } from '../testing';
 
 // The bureau's day as 王芳 (management right) sees it: 刘洋's passed leave of nine days ago (the working day
@@ -8,6 +8,7 @@ import { signInOnlyBureaus } from '../testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await p?.close();
   p = undefined;
 });
@@ -17,6 +18,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 async function openDay(login = 'wang_fang', onlyBureaus?: (own: string) => string[]) {
+  // The page opens on the server's day and refuses the days after it: the school's day, held.
+  holdClock();
   p = await signedInApp(login);
   if (onlyBureaus) await signInOnlyBureaus(p, onlyBureaus(p.app.prefs.get('bureau_id') ?? ''));
   await p.app.open(`widget://html/yingyong/dktj/${WIN}`, { header_h: 45 }, WIN);
@@ -29,7 +32,7 @@ async function openDay(login = 'wang_fang', onlyBureaus?: (own: string) => strin
 describe('the punch-in day statistics', PAGE_TIME, () => {
   it('opens on the server’s day with five folded sections, their counts and units', async () => {
     const page = await openDay();
-    expect(page.text('#j_day_text')).toBe(`${dayText(new Date())} ›`);
+    expect(page.text('#j_day_text')).toBe(`${dayText(p!.madeAt)} ›`);
     expect([...page.root.querySelectorAll('.dktj-label')].map((l) => l.textContent)).toEqual([
       '未签人数',
       '迟到人数',
@@ -53,7 +56,10 @@ describe('the punch-in day statistics', PAGE_TIME, () => {
 
   it('a chosen day shows its leave, unfolded on a tap; a later day is refused', async () => {
     const page = await openDay();
-    const nineAgo = new Date(`${daysFromToday(workingDayFromToday(-9)).slice(0, 10)}T00:00:00`);
+    const madeAt = p!.madeAt;
+    const nineAgo = new Date(
+      `${daysFromToday(workingDayFromToday(-9, -1, madeAt), '00:00', madeAt).slice(0, 10)}T00:00:00`,
+    );
     await page.tap('#j_day');
     expect(p!.doubles.datePicker.opened.at(-1)).toMatchObject({ title: '选择时间' });
     p!.doubles.datePicker.pick(dayText(nineAgo));
@@ -67,7 +73,7 @@ describe('the punch-in day statistics', PAGE_TIME, () => {
     expect(page.text('#j_qj_list .dktj-lines')).toMatch(/^开始时间：\d{4}-\d{2}-\d{2} 09:00结束时间：/);
     await page.tap('#j_wc_list .dktj-row');
     expect(page.text('#j_wc_list .dktj-empty')).toBe('暂时没有公出的人员');
-    const tomorrow = new Date();
+    const tomorrow = new Date(madeAt);
     tomorrow.setDate(tomorrow.getDate() + 1);
     await page.tap('#j_day');
     p!.doubles.datePicker.pick(dayText(tomorrow));

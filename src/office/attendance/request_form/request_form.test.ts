@@ -159,7 +159,8 @@ describe('the request form', PAGE_TIME, () => {
   it('a lost network says "申请失败" and leaves the form as it was', async () => {
     const { form } = await openForm();
     await form.type('#j_content', '有事');
-    await pickTimes(form, `${coming(1)} 09:00`, `${coming(1)} 12:00`);
+    const monday = coming(1);
+    await pickTimes(form, `${monday} 09:00`, `${monday} 12:00`);
     await p!.until(() => total(form).join() === '0,3,0');
     p!.gate(async (path) => (path.endsWith('/addLeaveInfo') ? 'fail' : undefined));
     await form.tap('#j_submit');
@@ -172,7 +173,8 @@ describe('the request form', PAGE_TIME, () => {
   it('a refusal alerts the server’s reason alone and leaves the form to send again', async () => {
     const { form } = await openForm();
     await form.type('#j_content', '有事');
-    await pickTimes(form, `${coming(1)} 09:00`, `${coming(1)} 12:00`);
+    const monday = coming(1);
+    await pickTimes(form, `${monday} 09:00`, `${monday} 12:00`);
     await p!.until(() => total(form).join() === '0,3,0');
     p!.refusing.set('/leave/addLeaveInfo', '该时间段内已有请假申请');
     await form.tap('#j_submit');

@@ -270,7 +270,7 @@ describe('the task composer', () => {
     await form.tap('#j_time');
     doubles.datePicker.pick(TODAY);
     await w!.until(() => form.text('#j_time').includes(TODAY));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: Date.now() });
     form.get('#j_publish').click();
     await w!.until(() => w!.sent('/task/createTask').length === 1);
     await vi.advanceTimersByTimeAsync(3000);
