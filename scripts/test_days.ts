@@ -43,7 +43,6 @@ export const DATED_FILES: readonly string[] = [
   'server/routes/office/worklog/worklog',
   'server/routes/office/attendance/leave/leave.test',
   'server/routes/office/visitors/visitors',
-  'server/bridge.test',
   'server/connections.test',
   'server/list_plans.test',
   'server/routes/dates.test',

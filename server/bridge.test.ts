@@ -168,10 +168,9 @@ describe('forwarding', () => {
   });
 
   it('ends a hanging upstream request at the page’s time limit', async () => {
-    const t0 = Date.now();
+    // Without a limit the bridge waits as long as the upstream does: only the page's limit answers so.
     const res = await bridge(`http://${upHost}/hang`, { page: { timeout: 200 } });
     expect(res.json()).toEqual({ refused: '请求超时' });
-    expect(Date.now() - t0).toBeLessThan(5000);
     await until(() => abandoned.includes('/hang'));
   });
 
