@@ -139,9 +139,11 @@ const EVALUATIONS: ContractRow[] = [
       class_id: CLASS,
       page_num: ['number', '1'],
       page_size: ['number', '10'],
-      teacher_id: ['number', '2001'],
+      teacher_id: TEACHER,
       xq_id: TERM,
     },
+    // The figures are asked as the class's teacher: another teacher is a request not understood.
+    othersGet: { success: false, info: '请求参数不正确' },
   },
 ];
 

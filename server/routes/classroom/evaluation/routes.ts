@@ -141,12 +141,13 @@ export function appraisalRoutes(app: FastifyInstance, db: Database): void {
         teacher_id: 'number',
         xq_id: 'number',
       },
+      // A teacher not the asker and a term not known are one refusal: the figures are asked as the class's teacher.
+      sender: { person: ['teacher_id'], refusal: BAD },
     },
-    ({ v, session }) => {
+    ({ v }) => {
       const classId = v.class_id ?? '';
       const xq = term(v);
-      // A term and a teacher not the asker's are one refusal: the class's figures are asked as its teacher.
-      if (xq === undefined || v.teacher_id !== session.personId) return refused(BAD);
+      if (xq === undefined) return refused(BAD);
       const { size, offset } = pageOf(v);
       const n = statement(db, 'SELECT COUNT(*) FROM classroom_pupil WHERE class_id = ?')
         .pluck()

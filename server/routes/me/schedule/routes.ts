@@ -94,17 +94,14 @@ function ownSchedules(app: FastifyInstance, db: Database): void {
         end_time: 'text',
         random_num: 'text?',
       },
+      sender: OWN_SCHEDULES,
     },
     ({ session, request }) => {
       const v = request.body ?? {};
       // The query and the form agree before whose schedule they name is asked.
       for (const [k, q] of Object.entries(request.query ?? {}))
         if (k !== 'random_num' && v[k] !== q) return refused(BAD_SCHEDULE);
-      if (
-        v.schedule_type_id !== session.personId ||
-        v.schedule_type !== (TYPES[session.identity] ?? 'parent')
-      )
-        return refused(NOT_YOURS);
+      if (v.schedule_type !== (TYPES[session.identity] ?? 'parent')) return refused(NOT_YOURS);
       const title = decodedTitle(v.title);
       const start = parseTime(v.start_time);
       const end = parseTime(v.end_time);

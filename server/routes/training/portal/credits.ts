@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
 import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
@@ -187,10 +186,10 @@ function scoringRoutes(app: FastifyInstance, db: Database): void {
         pf: 'text',
         py: 'text',
       },
+      sender: { person: ['pfr_id'] },
     },
     ({ v, session: s }) => {
       if (!manages(db, s)) return refused(NOT_MANAGER);
-      if (v.pfr_id !== s.personId) return refused(NOT_YOURS);
       if (!DIGITS.test(v.pxbId ?? '')) return refused(BAD_INPUT);
       const klass = statement(db, 'SELECT credits FROM yx_class WHERE id = ?').get(v.pxbId) as
         | { credits: number }
@@ -255,10 +254,10 @@ function scoringRoutes(app: FastifyInstance, db: Database): void {
       path: '/yx/yd/saveHwPj',
       callers: STAFF,
       fields: { id: 'number', hw_id: 'number', pf: 'number', py: 'text', pfr_id: 'text' },
+      sender: { person: ['pfr_id'] },
     },
     ({ v, session: s }) => {
       if (!manages(db, s)) return refused(NOT_MANAGER);
-      if (v.pfr_id !== s.personId) return refused(NOT_YOURS);
       const a = scoredAnswer(v.id ?? '');
       if (!a || String(a.hw_id) !== v.hw_id) return refused(NO_HOMEWORK);
       if (a.person_id === s.personId) return refused(OWN_HOMEWORK);
